@@ -1,0 +1,86 @@
+// Runs every suite (server unit tests, app unit tests, the production build and
+// the end-to-end tests) and ends with one line: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, '.test-out');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+const broken = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function countVitest(label, file, ok) {
+  if (!existsSync(file)) {
+    failed += 1;
+    broken.push(`${label}: no report`);
+    return;
+  }
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  if (!ok && !(report.numFailedTests > 0)) {
+    failed += 1;
+    broken.push(`${label}: the run failed`);
+  }
+}
+
+function countPlaywright(file, ok) {
+  if (!existsSync(file)) {
+    failed += 1;
+    broken.push('e2e: no report');
+    return;
+  }
+  const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  if (!ok && !(stats.unexpected > 0)) {
+    failed += 1;
+    broken.push('e2e: the run failed');
+  }
+}
+
+const serverReport = join(out, 'server.json');
+countVitest(
+  'server',
+  serverReport,
+  run('server unit tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${serverReport}`]),
+);
+
+const appReport = join(out, 'app.json');
+countVitest(
+  'app',
+  appReport,
+  run('app unit tests', bin('ng'), ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${appReport}`]),
+);
+
+const built = run('production build', bin('ng'), ['build']);
+if (!built) {
+  failed += 1;
+  broken.push('build failed');
+} else {
+  const e2eReport = join(out, 'e2e.json');
+  countPlaywright(
+    e2eReport,
+    run('end-to-end tests', bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+    }),
+  );
+}
+
+if (broken.length) {
+  console.log(`\n${broken.join('\n')}`);
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

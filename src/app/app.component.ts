@@ -1,0 +1,85 @@
+import { Component } from '@angular/core';
+
+import { AdPlacement } from './ad-placement';
+import { AppSideMenus, SideMenuItem } from './app-side-menus';
+import { Globals } from './class/globals/globals';
+import { PlatformState } from './native/platform-state';
+import { SplashScreenService } from './native/splash-screen.service';
+import { StatusBarService } from './native/status-bar.service';
+import { PushRegistration } from './push-registration';
+import { KvStore } from './services/kv-store/kv-store.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  appTitle = '';
+  appSubTitle = '';
+  appMenus: SideMenuItem[];
+
+  constructor(
+    private platform: PlatformState,
+    private storage: KvStore,
+    private statusBar: StatusBarService,
+    private splashScreen: SplashScreenService,
+    private adPlacement: AdPlacement,
+    private pushRegistration: PushRegistration,
+    sideMenus: AppSideMenus,
+    public globals: Globals,
+  ) {
+    this.appMenus = sideMenus.items;
+    this.initializeApp();
+  }
+
+  /** Registers the start-up steps on the platform's ready signal and returns at once. */
+  initializeApp(): void {
+    this.whenReady(() => {
+      void this.statusBar.backgroundColorByHexString('#ce3636');
+      void this.splashScreen.hide();
+      void this.storageInit();
+    });
+    this.handlerAdmobFree();
+    this.whenReady(() => this.handlerNotifications());
+  }
+
+  storageInit(): Promise<unknown> {
+    return this.storage.open().catch(() => undefined);
+  }
+
+  handlerAdmobFree(): void {
+    this.whenReady(() => this.showBanner());
+    this.whenReady(() => this.showInterstitial());
+    this.whenReady(() => this.showRewardVideo());
+  }
+
+  showBanner(): void {
+    if (this.platform.isNative()) {
+      this.adPlacement.showBanner();
+    }
+  }
+
+  showInterstitial(): void {
+    if (this.platform.isNative()) {
+      this.adPlacement.showInterstitial();
+    }
+  }
+
+  showRewardVideo(): void {
+    if (this.platform.isNative()) {
+      this.adPlacement.showRewardVideo();
+    }
+  }
+
+  handlerNotifications(): void {
+    if (this.platform.isNative()) {
+      this.pushRegistration.register();
+    }
+  }
+
+  private whenReady(step: () => void): void {
+    void this.platform.ready().then(step);
+  }
+}
