@@ -1,0 +1,79 @@
+import { Component, OnInit } from '@angular/core';
+import { AlertController, NavController, PopoverController } from '@ionic/angular';
+
+import { AppExit } from '../../native/app-exit';
+import { KvStore } from '../../services/kv-store/kv-store.service';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The header popover menu: dark mode, privacy policy, about, exit and clear storage. */
+@Component({
+  selector: 'app-popover',
+  templateUrl: './popover.component.html',
+  standalone: false,
+})
+export class PopoverComponent implements OnInit {
+  isDarkMode = false;
+
+  constructor(
+    private popoverCtrl: PopoverController,
+    private alertCtrl: AlertController,
+    private navCtrl: NavController,
+    private appExit: AppExit,
+    private storage: KvStore,
+  ) {
+    void this.storage.open().catch(() => undefined);
+  }
+
+  ngOnInit(): void {
+    this.isDarkMode = document.body.getAttribute('data-theme') === 'dark';
+  }
+
+  dismissPopover(): void {
+    void this.popoverCtrl.dismiss().catch(() => undefined);
+  }
+
+  darkMode(event: Event): void {
+    // From the first change on, the system's colour scheme also switches the theme.
+    window.matchMedia(DARK_QUERY).addEventListener('change', (query) => this.colorTest(query));
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    setTheme(checked ? 'dark' : 'light');
+  }
+
+  colorTest(query: { matches: boolean }): void {
+    setTheme(query.matches ? 'dark' : 'light');
+  }
+
+  openPrivacyPolicy(): void {
+    this.dismissPopover();
+    void this.navCtrl.navigateForward('/privacy-policy');
+  }
+
+  openAboutUs(): void {
+    this.dismissPopover();
+    void this.navCtrl.navigateForward('/about-us');
+  }
+
+  async exitApp(): Promise<void> {
+    this.dismissPopover();
+    const alert = await this.alertCtrl.create({
+      header: 'Do you want to exit App?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => this.appExit.exitApp() },
+      ],
+    });
+    await alert.present();
+  }
+
+  clearStorage(): void {
+    this.dismissPopover();
+    // Later store operations wait for the clear, so nothing written after it is lost.
+    void this.storage.clear().catch(() => undefined);
+    void this.navCtrl.navigateRoot('/', { animated: false });
+  }
+}
+
+function setTheme(theme: 'dark' | 'light'): void {
+  document.body.setAttribute('data-theme', theme);
+}

@@ -1,0 +1,100 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+
+/** Why a request failed, as the clients report it. */
+export interface HttpFailure {
+  /** HTTP status; 0 when no reply came. */
+  status: number;
+  /** The reply's reason phrase, or the HTTP client's own text when no reply came. */
+  statusText: string;
+  /** The name the HTTP client gives its failure reports. */
+  name: string;
+  /** The failed reply's body read as JSON, when it is JSON. */
+  body: unknown;
+  error: unknown;
+}
+
+export type JsonReply = { ok: true; body: unknown } | { ok: false; failure: HttpFailure };
+
+export interface JsonRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string | null;
+}
+
+const FAILURE_NAME = 'HttpErrorResponse';
+
+/**
+ * Sends one request and reads its reply as JSON. A 2xx reply whose body is
+ * empty or not JSON counts as a failure, so callers never receive null.
+ */
+export async function requestJson(http: HttpClient, request: JsonRequest): Promise<JsonReply> {
+  try {
+    const reply = await firstValueFrom(
+      http.request(request.method, request.url, {
+        body: request.body ?? null,
+        headers: new HttpHeaders(request.headers ?? {}),
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
+    const parsed = parseJson(reply.body);
+    if (parsed.ok) {
+      return { ok: true, body: parsed.value };
+    }
+    return {
+      ok: false,
+      failure: { status: reply.status, statusText: reply.statusText, name: FAILURE_NAME, body: undefined, error: parsed.error },
+    };
+  } catch (err) {
+    if (err instanceof HttpErrorResponse) {
+      const parsed = parseJson(typeof err.error === 'string' ? err.error : null);
+      return {
+        ok: false,
+        failure: {
+          status: err.status,
+          statusText: err.statusText || 'Unknown Error',
+          name: err.name || FAILURE_NAME,
+          body: parsed.ok ? parsed.value : undefined,
+          error: err,
+        },
+      };
+    }
+    return { ok: false, failure: { status: 0, statusText: 'Unknown Error', name: FAILURE_NAME, body: undefined, error: err } };
+  }
+}
+
+function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false; error: unknown } {
+  if (text === null || text.trim() === '') {
+    return { ok: false, error: new Error('empty reply') };
+  }
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** The `message` of a JSON error record, when it is a non-empty text. */
+export function errorMessage(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') {
+      return message;
+    }
+  }
+  return undefined;
+}
+
+/** Percent-encodes a value placed in a query or path, as a URI component; an absent one is "null". */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
+}
+
+/** key=value pairs of a map in insertion order, each side encoded as a URI component, joined by "&". */
+export function httpBuildQuery(map: Record<string, unknown>): string {
+  return Object.keys(map)
+    .map((key) => `${encodeURIComponent(key)}=${queryValue(map[key])}`)
+    .join('&');
+}

@@ -1,0 +1,147 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { backendScriptUrl } from '../../../environments/settings';
+import { BannersService } from '../banners/banners.service';
+import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
+import { KvStore } from '../kv-store/kv-store.service';
+import { MockChaptersService } from '../mock-chapters/mock-chapters.service';
+import { MockTestListService } from '../mock-test-list/mock-test-list.service';
+import { OfferPageService } from '../offer-page/offer-page.service';
+import { PremiumContentService } from '../premium-content/premium-content.service';
+import { PremiumService } from '../premium/premium.service';
+import { PreviousYearPaperService } from '../previous-year-paper/previous-year-paper.service';
+import { PrivacyPolicyService } from '../privacy-policy/privacy-policy.service';
+import { SyllabusService } from '../syllabus/syllabus.service';
+import { VideoService } from '../video/video.service';
+
+/** Records what the client asks of the control kit's overlays. */
+class Overlays {
+  log: Array<[string, Record<string, unknown>]> = [];
+  dismissed = 0;
+  controller(kind: string) {
+    return {
+      create: async (options: Record<string, unknown>) => {
+        this.log.push([kind, options]);
+        return {
+          present: async () => undefined,
+          dismiss: async () => {
+            this.dismissed++;
+            return true;
+          },
+        };
+      },
+    };
+  }
+  of(kind: string) {
+    return this.log.filter(([k]) => k === kind).map(([, options]) => options);
+  }
+}
+
+function setUp(member?: unknown) {
+  const overlays = new Overlays();
+  const stored = new Map<string, unknown>([['current_user', member]]);
+  const storage = { open: async () => undefined, get: async (key: string) => stored.get(key) ?? null };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KvStore, useValue: storage },
+      { provide: LoadingController, useValue: overlays.controller('loading') },
+      { provide: ToastController, useValue: overlays.controller('toast') },
+      { provide: AlertController, useValue: overlays.controller('alert') },
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return { overlays, http: TestBed.inject(HttpTestingController) };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+const base = backendScriptUrl() + '?';
+
+type Call = (s: any) => Promise<unknown>;
+const REQUESTS: Array<[string, new () => unknown, Call, string]> = [
+  ['banners', BannersService, (s) => s.getItems(), 'api=banner'],
+  ['daily updates', DailyUpdatesService, (s) => s.getItems(), 'api=daily-updates&orderby=id&sort=desc'],
+  ['videos', VideoService, (s) => s.getItems(), 'api=video'],
+  ['mock subjects', MockChaptersService, (s) => s.getItems('-1'), 'api=mockchapter&select-subject=-1&orderby=id&sort=desc'],
+  ['mock tests', MockTestListService, (s) => s.getItems('12'), 'api=mocklist&chaptername=12&sort=desc'],
+  ['mock test by id', MockTestListService, (s) => s.getItem('7'), 'api=mocklist&id=7'],
+  ['mock test without id', MockTestListService, (s) => s.getItem(undefined), 'api=mocklist&id=null'],
+  ['papers', PreviousYearPaperService, (s) => s.getItems(), 'api=previous-year-paper'],
+  ['syllabus', SyllabusService, (s) => s.getItems(), 'api=syllabus'],
+  ['premium subjects', PremiumService, (s) => s.getItems('-1'), 'api=premium&select-subject=-1&orderby=id&sort=desc'],
+  ['paid items', PremiumContentService, (s) => s.getItems('3'), 'api=premium-content&chaptername=3&sort=desc'],
+  ['paid item by id', PremiumContentService, (s) => s.getItem('9'), 'api=premium-content&id=9'],
+  ['offers', OfferPageService, (s) => s.getItems(), 'api=offer-page'],
+  ['privacy policy', PrivacyPolicyService, (s) => s.getItems(), 'api=privacy-policy'],
+  ['an id with query characters', MockTestListService, (s) => s.getItems('1&api=premium#x'), 'api=mocklist&chaptername=1%26api%3Dpremium%23x&sort=desc'],
+];
+
+describe('content list clients', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each(REQUESTS)('%s: sends one GET and yields the reply', async (_label, type, call, query) => {
+    const { http, overlays } = setUp();
+    const client = TestBed.inject(type);
+    const value = call(client);
+    await settle();
+    const req = http.expectOne(base + query);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush(JSON.stringify([{ id: 1 }]));
+    await expect(value).resolves.toEqual([{ id: 1 }]);
+    await settle();
+    expect(overlays.of('loading')).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 2000 }]);
+    expect(overlays.of('toast')).toEqual([{ message: 'Successfully retrieved data!', position: 'bottom', color: 'dark', duration: 500 }]);
+    expect(overlays.of('alert')).toEqual([]);
+    expect(overlays.dismissed).toBe(1);
+  });
+
+  it.each<[string, (http: HttpTestingController, url: string) => void, string]>([
+    ['an error status', (http, url) => http.expectOne(url).flush('{"code":"x"}', { status: 500, statusText: 'Internal Server Error' }), 'Internal Server Error'],
+    ['no connection', (http, url) => http.expectOne(url).error(new ProgressEvent('error'), { status: 0, statusText: '' }), 'Unknown Error'],
+    ['a 2xx reply that is not JSON', (http, url) => http.expectOne(url).flush('<html>maintenance</html>', { status: 200, statusText: 'OK' }), 'OK'],
+    ['a 2xx reply with an empty body', (http, url) => http.expectOne(url).flush('', { status: 200, statusText: 'OK' }), 'OK'],
+  ])('after %s it shows the alert and yields an empty list', async (_label, fail, header) => {
+    const { http, overlays } = setUp();
+    const value = TestBed.inject(BannersService).getItems();
+    await settle();
+    fail(http, base + 'api=banner');
+    await expect(value).resolves.toEqual([]);
+    await settle();
+    expect(overlays.of('alert')).toEqual([
+      { header, subHeader: 'HttpErrorResponse', message: 'Failed to retrieve data from server!', buttons: ['Okey!'] },
+    ]);
+    expect(overlays.of('toast')).toEqual([]);
+    expect(overlays.dismissed).toBe(1);
+  });
+
+  it('yields an empty JSON list with the success toast', async () => {
+    const { http, overlays } = setUp();
+    const value = TestBed.inject(VideoService).getItems();
+    await settle();
+    http.expectOne(base + 'api=video').flush('[]');
+    await expect(value).resolves.toEqual([]);
+    await settle();
+    expect(overlays.of('toast')).toHaveLength(1);
+    expect(overlays.of('alert')).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a stored member', { token: 'abc.def.ghi', user_email: 'a@b.c' }, 'Bearer abc.def.ghi'],
+    ['no member', undefined, null],
+    ['a member without token', { token: '' }, null],
+  ])('paid content sends the token of %s', async (_label, member, header) => {
+    const { http } = setUp(member);
+    const value = TestBed.inject(PremiumContentService).getItem('4');
+    await settle();
+    const req = http.expectOne(base + 'api=premium-content&id=4');
+    expect(req.request.headers.get('Authorization')).toBe(header);
+    req.flush('{"id":4}');
+    await expect(value).resolves.toEqual({ id: 4 });
+  });
+});
