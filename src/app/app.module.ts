@@ -2,8 +2,26 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+// Ionic's per-piece entry points: the root module must not import the package's index, or every
+// Ionic component that any lazily loaded screen uses is bundled into the first load.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { addIcons } from 'ionicons';
+import { alarmSharp, gridSharp, helpCircleSharp, helpOutline, home, logoGooglePlaystore, nuclear } from 'ionicons/icons';
 
 import { settings } from '../environments/settings';
 import { AdPlacement } from './ad-placement';
@@ -30,7 +48,18 @@ import { KvStore } from './services/kv-store/kv-store.service';
     PipesModule,
     BrowserModule,
     IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonIcon,
+    IonBadge,
     IonRouterOutlet,
+    IonRouterLink,
     IonicStorageModule.forRoot({ name: settings.storeName }),
     AppRoutingModule,
   ],
@@ -54,4 +83,9 @@ import { KvStore } from './services/kv-store/kv-store.service';
   ],
   bootstrap: [AppComponent],
 })
-export class AppModule {}
+export class AppModule {
+  constructor() {
+    // The icons of the side-menu rows.
+    addIcons({ home, alarmSharp, gridSharp, helpOutline, logoGooglePlaystore, helpCircleSharp, nuclear });
+  }
+}

@@ -1,0 +1,173 @@
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, storeEntries, test } from './support/fixtures';
+
+const SCRIPT = '/backends/quorvel/restapi.php';
+
+interface Book {
+  book_id: number | string;
+  book_title: string;
+}
+
+interface Chapter {
+  chapter_id: number | string;
+  chapter_number: number | string;
+  chapter_title: string;
+  chapter_book: { id: number | string };
+}
+
+async function api<T>(request: APIRequestContext, query: string): Promise<T> {
+  const reply = await request.get(`${SCRIPT}?${query}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
+}
+
+/** The text a title shows on the book list: cut at 28 characters, markup rendered. */
+function listTitle(html: string): string {
+  const cut = html.length > 28 ? `${html.substring(0, 28)}...` : html;
+  return cut.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+}
+
+/** A book and its chapters in ascending chapter number, from the backend. */
+async function sampleBook(request: APIRequestContext, index = 0) {
+  const books = await api<Book[]>(request, 'api=books&sort=asc&orderby=book-title');
+  const book = books[index];
+  const chapters = await api<Chapter[]>(
+    request,
+    `api=chapters&chapter-status=publish&sort=asc&orderby=chapter-number&chapter-book=${encodeURIComponent(String(book.book_id))}`,
+  );
+  expect(chapters.length).toBeGreaterThanOrEqual(3);
+  return { books, book, chapters };
+}
+
+function footerButton(shown: Locator, label: string): Locator {
+  return shown.locator('ion-footer').getByRole('button', { name: label, exact: true });
+}
+
+async function waitForChapter(page: Page, shown: () => Locator, chapter: Chapter): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.chapter_id}$`));
+  await expect(shown().locator('.chapter-content')).toBeVisible();
+  const n = chapter.chapter_number;
+  await expect(footerButton(shown(), 'Chapter number')).toHaveText(typeof n === 'string' && n.length > 5 ? `${n.substring(0, 5)}...` : String(n));
+}
+
+async function heartIsRed(shown: () => Locator): Promise<void> {
+  await expect(shown().locator('ion-footer .heart ion-icon')).toHaveAttribute('color', 'danger');
+}
+
+test.describe('reading a book', () => {
+  test('from the dashboard to a chapter and back, with marks, favourite and history kept', async ({ page, request, shown }) => {
+    const { books, book, chapters } = await sampleBook(request);
+    const bookKey = String(book.book_id);
+
+    // Dashboard tile -> book list, sorted by title as the backend sends it.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await shown().locator('img[alt="Study material"]').click();
+    await expect(page).toHaveURL(/\/list$/);
+    const cards = shown().locator('ion-card.book');
+    await expect(cards).toHaveCount(books.length);
+    await expect(shown().locator('.book-title')).toHaveText(books.map((b) => listTitle(b.book_title)));
+    const titles = books.map((b) => b.book_title.toLowerCase());
+    expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b)));
+
+    // A book: its chapters, and "Start Reading" opens the lowest chapter number.
+    await cards.nth(0).click();
+    await expect(page).toHaveURL(new RegExp(`/detail/${bookKey}$`));
+    await expect(shown().locator('ion-list.chapters ion-item')).toHaveCount(chapters.length);
+    await shown().getByRole('button', { name: 'Start Reading' }).click();
+    await waitForChapter(page, shown, chapters[0]);
+    await expect(footerButton(shown(), 'Previous chapter')).toBeDisabled();
+
+    // Next, then back to the book: "Start Reading" continues with the chapter read last.
+    await expect(footerButton(shown(), 'Next chapter')).toBeEnabled();
+    await footerButton(shown(), 'Next chapter').click();
+    await waitForChapter(page, shown, chapters[1]);
+    await expect
+      .poll(async () => ((await storeEntries(page))[`book-last-read:${bookKey}`] as { chapter_id?: unknown })?.chapter_id)
+      .toBe(chapters[1].chapter_id);
+    await footerButton(shown(), 'Book').click();
+    await expect(page).toHaveURL(new RegExp(`/detail/${bookKey}$`));
+    // Chapters read are set apart once the marks are loaded.
+    await expect(shown().locator('ion-list.chapters ion-label.visible:not(.strong)')).toHaveCount(2);
+    await shown().getByRole('button', { name: 'Start Reading' }).click();
+    await waitForChapter(page, shown, chapters[1]);
+    await footerButton(shown(), 'Book').click();
+    await expect(page).toHaveURL(new RegExp(`/detail/${bookKey}$`));
+
+    // The heart turns red and stays red after a reload.
+    const heart = shown().locator('ion-footer .heart');
+    await expect(heart.locator('ion-icon')).toHaveAttribute('color', 'medium');
+    await heart.click();
+    await heartIsRed(shown);
+
+    const entries = await storeEntries(page);
+    expect(entries[`books:${bookKey}`]).toMatchObject({ book_id: book.book_id, book_title: book.book_title });
+    expect(entries[`favorites:${bookKey}`]).toMatchObject({ book_id: book.book_id, book_title: book.book_title });
+    const mark = { book_id: chapters[1].chapter_book.id, book_title: book.book_title, chapter_id: chapters[1].chapter_id };
+    expect(entries[`book-last-read:${bookKey}`]).toEqual(mark);
+    expect(entries[`chapter-already-read:${chapters[1].chapter_id}`]).toEqual(mark);
+    expect(entries[`chapter-already-read:${chapters[0].chapter_id}`]).toEqual({ ...mark, chapter_id: chapters[0].chapter_id });
+    const history = Object.entries(entries).filter(([key]) => key.startsWith('histories:'));
+    expect(history).toHaveLength(1);
+    const [historyKey, entry] = history[0] as [string, Record<string, unknown>];
+    expect(Object.keys(entry)).toEqual(['histories_id', 'book_id', 'book_title', 'book_thumbnail', 'last_chapter', 'date_reading']);
+    expect(entry).toMatchObject({ book_id: chapters[1].chapter_book.id, book_title: book.book_title, last_chapter: chapters[1].chapter_number });
+    expect(historyKey).toBe(`histories:${entry['histories_id']}`);
+    expect(entry['date_reading']).toBe(Number(entry['histories_id']));
+
+    await page.reload();
+    await heartIsRed(shown);
+    expect(await storeEntries(page)).toEqual(entries);
+    await shown().getByRole('button', { name: 'Start Reading' }).click();
+    await waitForChapter(page, shown, chapters[1]);
+  });
+
+  test('quick reloads of a chapter leave one history entry for the book', async ({ page, request, shown }) => {
+    const { book, chapters } = await sampleBook(request, 1);
+    await page.goto(`/detail/${book.book_id}`);
+    await expect(shown().locator('ion-list.chapters ion-item')).toHaveCount(chapters.length);
+    await expect.poll(async () => Object.keys(await storeEntries(page))).toContain(`books:${book.book_id}`);
+    await shown().locator('ion-list.chapters ion-item').last().click();
+    await expect(shown().locator('.chapter-content')).toBeVisible();
+    const reload = footerButton(shown(), 'Reload');
+    for (let i = 0; i < 4; i++) {
+      await reload.click();
+      await expect(reload).toBeVisible();
+    }
+    await expect(shown().locator('.chapter-content')).toBeVisible();
+    await expect
+      .poll(async () => Object.entries(await storeEntries(page)).filter(([k, v]) => k.startsWith('histories:') && String((v as Book).book_id) === String(book.book_id)).length, { timeout: 5000 })
+      .toBe(1);
+    // Stays at one: no late removal or write changes it.
+    await page.waitForTimeout(500);
+    const left = Object.entries(await storeEntries(page)).filter(([k]) => k.startsWith('histories:'));
+    expect(left).toHaveLength(1);
+  });
+
+  test('a chapter that fails to load offers its reload instead of a waiting placeholder', async ({ page, request, shown }) => {
+    const { chapters } = await sampleBook(request);
+    await page.goto('/chapter/no-such-chapter');
+    await expect(shown().getByText('The chapter could not be loaded.')).toBeVisible();
+    await expect(shown().locator('ion-skeleton-text')).toHaveCount(0);
+    await expect(footerButton(shown(), 'Reload')).toBeEnabled();
+    await expect(footerButton(shown(), 'Next chapter')).toBeDisabled();
+    // Nothing recorded without a cached book either.
+    await page.goto(`/chapter/${chapters[0].chapter_id}`);
+    await expect(shown().locator('.chapter-content')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(Object.keys(await storeEntries(page)).filter((k) => !k.startsWith('books:') && k !== 'current_user')).toEqual([]);
+  });
+
+  test('a double tap zooms the chapter and a second one brings it back', async ({ page, request, shown }) => {
+    const { chapters } = await sampleBook(request);
+    await page.goto(`/chapter/${chapters[0].chapter_id}`);
+    const zoomed = shown().locator('app-zoom-container .zoom-content');
+    await expect(zoomed).toBeVisible();
+    await zoomed.dblclick({ position: { x: 40, y: 40 } });
+    await expect(zoomed).toHaveAttribute('style', /scale\(2\)/);
+    await page.waitForTimeout(250);
+    await zoomed.dblclick({ position: { x: 40, y: 40 } });
+    await expect(zoomed).toHaveAttribute('style', /scale\(1\)/);
+  });
+});

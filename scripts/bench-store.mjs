@@ -1,0 +1,249 @@
+// Times the library's store work with 10,000 entries in the key-value store:
+// how long the book detail screen takes to load its read marks, and how long
+// the chapter reader takes from a chapter's arrival until its history entry
+// is written. Runs headless Chromium against the built app and a real backend
+// on a free 127.0.0.1 port with a fresh data folder. A benchmark, not a test.
+//
+//   QUORVEL_APP_DIR=/path/to/build npm run bench:store     (default: www/)
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = process.env.QUORVEL_APP_DIR ?? join(root, 'www');
+const ENTRIES = 10000;
+const RUNS = 7;
+const GOAL_MS = 50;
+
+if (!existsSync(join(appDir, 'index.html'))) {
+  console.error(`No built app in ${appDir}: run "npx ng build" first (or set QUORVEL_APP_DIR).`);
+  process.exit(1);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("Chromium was not found: install Debian's chromium package or set CHROMIUM_PATH");
+}
+
+function startServer() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'server', 'src', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', QUORVEL_DATA_DIR: dataDir, QUORVEL_APP_DIR: appDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const stop = () =>
+    new Promise((done) => {
+      const finish = () => {
+        rmSync(dataDir, { recursive: true, force: true });
+        done();
+      };
+      if (child.exitCode !== null || child.signalCode !== null) return finish();
+      child.once('exit', finish);
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+    });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`server did not start within 30 s:\n${output}`));
+    }, 30000);
+    child.stdout.on('data', (data) => {
+      output += data.toString();
+      const match = /Quorvel listening on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ baseUrl: match[1].replace(/\/$/, ''), stop });
+      }
+    });
+    child.stderr.on('data', (data) => (output += data.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+async function api(baseUrl, query) {
+  const reply = await fetch(`${baseUrl}/backends/quorvel/restapi.php?${query}`);
+  if (!reply.ok) throw new Error(`${query}: ${reply.status}`);
+  return reply.json();
+}
+
+/** Stamps every console line of the app with the page's clock. */
+function stampConsole() {
+  const lines = [];
+  window.__benchLines = lines;
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    lines.push({ at: performance.now(), tags: args.filter((a) => typeof a === 'string' || typeof a === 'number').map(String) });
+    log(...args);
+  };
+}
+
+/** Fills the store "Quorvel" straight through IndexedDB with `count` library entries around the given book. */
+async function fillStore(page, count, book) {
+  await page.evaluate(
+    ({ count, book }) =>
+      new Promise((done, fail) => {
+        const open = indexedDB.open('Quorvel');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          const store = tx.objectStore('_ionickv');
+          store.clear();
+          const base = Date.now() - 365 * 24 * 3600 * 1000;
+          for (let i = 0; i < count; i++) {
+            const other = 100000 + (i % 700);
+            const kind = i % 10;
+            if (kind < 4) {
+              store.put({ book_id: String(other), book_title: `Book ${other}`, chapter_id: 200000 + i }, `chapter-already-read:${200000 + i}`);
+            } else if (kind < 6) {
+              store.put({ book_id: other, book_title: `Book ${other}`, book_thumbnail: '' }, `books:${other}-${i}`);
+            } else if (kind < 8) {
+              const t = base + i * 1000;
+              store.put({ histories_id: String(t), book_id: other, book_title: `Book ${other}`, last_chapter: 1, date_reading: t }, `histories:${t}`);
+            } else if (kind < 9) {
+              store.put({ book_id: other, book_title: `Book ${other}`, chapter_id: 1 }, `book-last-read:${other}-${i}`);
+            } else {
+              store.put({ book_id: other, book_title: `Book ${other}` }, `favorites:${other}-${i}`);
+            }
+          }
+          store.put(book, `books:${book.book_id}`);
+          tx.oncomplete = () => {
+            db.close();
+            done();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    { count, book },
+  );
+}
+
+async function countEntries(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done, fail) => {
+        const open = indexedDB.open('Quorvel');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('_ionickv', 'readonly').objectStore('_ionickv').count();
+          req.onsuccess = () => {
+            open.result.close();
+            done(req.result);
+          };
+          req.onerror = () => fail(req.error);
+        };
+      }),
+  );
+}
+
+/** Waits for a console line whose tags start with `tags`, after index `from`; its time. */
+async function lineAt(page, tags, from = 0) {
+  const handle = await page.waitForFunction(
+    ({ tags, from }) => {
+      const lines = window.__benchLines ?? [];
+      for (let i = from; i < lines.length; i++) {
+        if (tags.every((t, k) => lines[i].tags[k] === t)) return { at: lines[i].at, index: i };
+      }
+      return null;
+    },
+    { tags, from },
+    { timeout: 15000, polling: 10 },
+  );
+  return handle.jsonValue();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fmt = (ms) => `${ms.toFixed(1)} ms`;
+
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const books = await api(server.baseUrl, 'api=books&sort=asc&orderby=book-title');
+  const book = books[0];
+  const chapters = await api(
+    server.baseUrl,
+    `api=chapters&chapter-status=publish&sort=asc&orderby=chapter-number&chapter-book=${encodeURIComponent(String(book.book_id))}`,
+  );
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(stampConsole);
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  await page.goto(`${server.baseUrl}/list`);
+  await page.waitForFunction(async () => (await indexedDB.databases()).some((db) => db.name === 'Quorvel'), null, { timeout: 15000 });
+
+  const marks = [];
+  const marksFromEntry = [];
+  const written = [];
+  const clean = [];
+  for (let run = 0; run < RUNS; run++) {
+    await fillStore(page, ENTRIES, book);
+    // Half of the book's chapters already read.
+    await page.evaluate(
+      ({ book, chapters }) =>
+        new Promise((done) => {
+          const open = indexedDB.open('Quorvel');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            chapters.forEach((c, i) => {
+              if (i % 2 === 0) tx.objectStore('_ionickv').put({ book_id: book.book_id, book_title: book.book_title, chapter_id: c.chapter_id }, `chapter-already-read:${c.chapter_id}`);
+            });
+            tx.oncomplete = () => {
+              open.result.close();
+              done();
+            };
+          };
+        }),
+      { book, chapters },
+    );
+    const stored = await countEntries(page);
+
+    // Book detail: from the start of the marks load (a second after entry) until the marks are in.
+    await page.goto(`${server.baseUrl}/detail/${encodeURIComponent(String(book.book_id))}`);
+    const created = await lineAt(page, ['DetailPage', 'pageName']);
+    const start = await lineAt(page, ['DetailPage', 'loadReadMarks'], created.index);
+    const done = await lineAt(page, ['DetailPage', 'readMarks'], start.index);
+    marks.push(done.at - start.at);
+    marksFromEntry.push(done.at - created.at);
+
+    // Chapter reader: from the chapter's arrival until its history entry is written, and until the book's older entries are gone.
+    const chapter = chapters[run % chapters.length];
+    await page.goto(`${server.baseUrl}/chapter/${encodeURIComponent(String(chapter.chapter_id))}`);
+    const arrived = await lineAt(page, ['Ebook', 'getChapter']);
+    const entry = await lineAt(page, ['ChapterPage', 'saveHistories', 'written'], arrived.index);
+    const finished = await lineAt(page, ['ChapterPage', 'saveHistories', 'done'], entry.index);
+    written.push(entry.at - arrived.at);
+    clean.push(finished.at - arrived.at);
+    if (run === 0) console.log(`store entries: ${stored} (${ENTRIES} filled), runs: ${RUNS}, medians below`);
+  }
+
+  const rows = [
+    ['detail screen: read marks loaded, from the start of the load', median(marks), true],
+    ['detail screen: read marks loaded, from the screen\'s creation (includes its 1000 ms wait)', median(marksFromEntry), false],
+    ["chapter reader: history entry written, from the chapter's arrival", median(written), true],
+    ["chapter reader: book's older history entries removed, from the chapter's arrival", median(clean), false],
+  ];
+  for (const [label, ms, goal] of rows) {
+    console.log(`${label}: ${fmt(ms)}${goal ? (ms <= GOAL_MS ? `  (goal ${GOAL_MS} ms: met)` : `  (goal ${GOAL_MS} ms: missed)`) : ''}`);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await server.stop();
+}

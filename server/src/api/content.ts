@@ -1,0 +1,156 @@
+import type { ContentOrder, ContentStore } from '../db/store.js';
+import type { MockTestRow, PremiumItemRow } from '../db/types.js';
+import { notFound } from '../errors.js';
+import type { Addresses } from './addresses.js';
+import type { Params } from './query.js';
+
+export interface ApiContext {
+  store: ContentStore;
+  addresses: Addresses;
+}
+
+/** A GET handler; `membersOnly` ones are answered only for a valid member token. */
+export interface GetApi {
+  membersOnly: boolean;
+  handle(params: Params, ctx: ApiContext): Promise<unknown>;
+}
+
+const LIST_KEYS = ['sort', 'orderby'] as const;
+
+function contentOrder(params: Params, titles = true): ContentOrder {
+  return {
+    by: titles ? params.choice('orderby', ['id', 'title'], 'id') : params.choice('orderby', ['id'], 'id'),
+    direction: params.descending() ? 'desc' : 'asc',
+  };
+}
+
+function mockTest(row: MockTestRow, a: Addresses, withLink: boolean): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    id: row.id,
+    title: row.title,
+    icon: a.file(row.icon),
+    eng_chapter_name: row.eng_chapter_name,
+  };
+  if (withLink) record.quiz_link = a.file(row.quiz_link);
+  return record;
+}
+
+function premiumItem(row: PremiumItemRow, a: Addresses, withLink: boolean): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    id: row.id,
+    title: row.title,
+    icon: a.file(row.icon),
+    eng_chapter_name: row.eng_chapter_name,
+    end_icon_link: row.end_icon_link,
+  };
+  if (withLink) record.quiz_link = a.file(row.quiz_link);
+  return record;
+}
+
+const open = (handle: GetApi['handle']): GetApi => ({ membersOnly: false, handle });
+const paid = (handle: GetApi['handle']): GetApi => ({ membersOnly: true, handle });
+
+/** The content lists and records, by `api` value. */
+export const CONTENT_APIS: Record<string, GetApi> = {
+  banner: open(async (p, { store, addresses: a }) => {
+    const rows = await store.listBanners(contentOrder(p.only(LIST_KEYS)));
+    return rows.map((r) => ({
+      id: r.id,
+      title: r.title,
+      link: r.link,
+      image: a.file(r.image),
+      thumbnail_for_notification: a.file(r.thumbnail_for_notification),
+      notification_time: r.notification_time,
+      status_of_this_notification: r.status_of_this_notification,
+    }));
+  }),
+
+  'daily-updates': open(async (p, { store, addresses: a }) => {
+    const rows = await store.listDailyUpdates(contentOrder(p.only(LIST_KEYS)));
+    return rows.map((r) => ({ id: r.id, title: r.title, description: a.html(r.description), link: r.link, thumbnail: a.file(r.thumbnail) }));
+  }),
+
+  video: open(async (p, { store, addresses: a }) => {
+    const rows = await store.listVideos(contentOrder(p.only(LIST_KEYS)));
+    return rows.map((r) => ({
+      id: r.id,
+      title: r.title,
+      description: a.html(r.description),
+      thumbnail: a.file(r.thumbnail),
+      play_button: a.html(r.play_button),
+    }));
+  }),
+
+  mockchapter: open(async (p, { store, addresses: a }) => {
+    p.only(['select-subject', ...LIST_KEYS]);
+    const parent = p.parent('select-subject');
+    if (parent !== undefined && !(await store.mockSubjectExists(parent))) throw notFound(`There is no mock-test subject ${parent}.`);
+    const rows = await store.listMockSubjects(parent, contentOrder(p));
+    return rows.map((r) => ({ id: r.id, title: r.title, icon: a.file(r.icon) }));
+  }),
+
+  mocklist: open(async (p, { store, addresses: a }) => {
+    if (p.has('id')) {
+      const id = p.only(['id']).id('id');
+      const row = await store.getMockTest(id);
+      if (!row) throw notFound(`There is no mock test ${id}.`);
+      return mockTest(row, a, true);
+    }
+    p.only(['chaptername', ...LIST_KEYS]);
+    const subject = p.parent('chaptername');
+    if (subject !== undefined && !(await store.mockSubjectExists(subject))) throw notFound(`There is no mock-test subject ${subject}.`);
+    const rows = await store.listMockTests(subject, contentOrder(p));
+    return rows.map((r) => mockTest(r, a, false));
+  }),
+
+  'previous-year-paper': open(async (p, { store, addresses: a }) => {
+    const rows = await store.listPapers(contentOrder(p.only(LIST_KEYS)));
+    return rows.map((r) => ({
+      id: r.id,
+      title: r.title,
+      icon: a.file(r.icon),
+      eng_chapter_name: r.eng_chapter_name,
+      end_icon_link: r.end_icon_link,
+      content: a.file(r.content),
+    }));
+  }),
+
+  syllabus: open(async (p, { store, addresses: a }) => {
+    const rows = await store.listSyllabus(contentOrder(p.only(LIST_KEYS)));
+    // `icon` is an icon name of the app's icon set, not a picture.
+    return rows.map((r) => ({ id: r.id, title: r.title, icon: r.icon, content: a.file(r.content) }));
+  }),
+
+  premium: paid(async (p, { store, addresses: a }) => {
+    p.only(['select-subject', ...LIST_KEYS]);
+    const parent = p.parent('select-subject');
+    if (parent !== undefined && !(await store.premiumSubjectExists(parent))) throw notFound(`There is no premium subject ${parent}.`);
+    const rows = await store.listPremiumSubjects(parent, contentOrder(p));
+    return rows.map((r) => ({ id: r.id, title: r.title, icon: a.file(r.icon) }));
+  }),
+
+  'premium-content': paid(async (p, { store, addresses: a }) => {
+    if (p.has('id')) {
+      const id = p.only(['id']).id('id');
+      const row = await store.getPremiumItem(id);
+      if (!row) throw notFound(`There is no premium item ${id}.`);
+      return premiumItem(row, a, true);
+    }
+    p.only(['chaptername', ...LIST_KEYS]);
+    const subject = p.parent('chaptername');
+    if (subject !== undefined && !(await store.premiumSubjectExists(subject))) throw notFound(`There is no premium subject ${subject}.`);
+    const rows = await store.listPremiumItems(subject, contentOrder(p));
+    return rows.map((r) => premiumItem(r, a, false));
+  }),
+
+  'offer-page': open(async (p, { store, addresses: a }) => {
+    const rows = await store.listOffers(contentOrder(p.only(LIST_KEYS), false));
+    return rows.map((r) => ({ id: r.id, content: a.html(r.content), url: a.file(r.url) }));
+  }),
+
+  'privacy-policy': open(async (p, { store, addresses: a }) => {
+    p.only([]);
+    const rows = await store.listPrivacySections();
+    return rows.map((r) => ({ title: r.title, content: a.html(r.content) }));
+  }),
+};

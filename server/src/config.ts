@@ -1,0 +1,171 @@
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root (server/src/ is two levels below it). */
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Config {
+  host: string;
+  port: number;
+  /** Folder of the database, the generated signing key and the sample pictures and pages. */
+  dataDir: string;
+  /** Token signing key; when undefined a random key is made once and kept in the data folder. */
+  jwtSecret: string | undefined;
+  blogStandin: boolean;
+  /** Allowed CORS origins; undefined means the defaults (own public origin and the dev server). */
+  corsOrigins: string[] | undefined;
+  appDir: string;
+  /** Public base address of this server; undefined means http://HOST:PORT of the listening socket. */
+  publicUrl: string | undefined;
+  blogId: string;
+  blogKey: string;
+  tokenTtlSeconds: number;
+  loginWindowSeconds: number;
+  loginMaxPerAddress: number;
+  loginMaxPerAccount: number;
+  /** log2 of the scrypt cost N used for new password hashes. */
+  scryptLogN: number;
+  logLevel: string;
+}
+
+export interface SettingInfo {
+  name: string;
+  default: string;
+  description: string;
+}
+
+/** Every environment setting, with its default and meaning (the README is written from this list). */
+export const SETTINGS: readonly SettingInfo[] = [
+  { name: 'PORT', default: '8100', description: 'TCP port to listen on; 0 picks a free port.' },
+  { name: 'HOST', default: '127.0.0.1', description: 'Address to listen on (0.0.0.0 for every interface).' },
+  {
+    name: 'QUORVEL_DATA_DIR',
+    default: '<repo>/data',
+    description:
+      'Folder of the SQLite database, the generated token signing key and the sample pictures and pages; created and filled with the sample data when missing.',
+  },
+  {
+    name: 'QUORVEL_JWT_SECRET',
+    default: '(unset)',
+    description:
+      'Key that signs member tokens (HS256, at least 32 characters). When unset, a random key is made once and kept in <data>/jwt-secret.key (mode 0600).',
+  },
+  { name: 'QUORVEL_BLOG_STANDIN', default: '0', description: '1 serves the local stand-in of the blog-post API under /blogger/v3/.' },
+  {
+    name: 'QUORVEL_CORS_ORIGINS',
+    default: '<public origin>,http://localhost:4200,http://127.0.0.1:4200',
+    description:
+      'Comma-separated origins allowed to call the API from a browser. Add the origin of a phone shell here, e.g. capacitor://localhost or http://localhost.',
+  },
+  { name: 'QUORVEL_APP_DIR', default: '<repo>/www', description: 'Folder of the built app, served at /.' },
+  {
+    name: 'QUORVEL_PUBLIC_URL',
+    default: 'http://HOST:PORT of the listening socket',
+    description:
+      'Public base address (http or https) used in the absolute picture and page addresses of the records; set it when the server sits behind a proxy or listens on 0.0.0.0.',
+  },
+  { name: 'QUORVEL_BLOG_ID', default: '7301964012558890317', description: 'Blog id that the blog stand-in answers for.' },
+  { name: 'QUORVEL_BLOG_KEY', default: 'quorvel-local-key', description: 'API key that the blog stand-in accepts.' },
+  { name: 'QUORVEL_TOKEN_TTL_SECONDS', default: '604800', description: 'Lifetime of a member token, in seconds (default 7 days).' },
+  { name: 'QUORVEL_LOGIN_WINDOW_SECONDS', default: '900', description: 'Length of the login rate-limit window, in seconds.' },
+  { name: 'QUORVEL_LOGIN_MAX_PER_ADDRESS', default: '30', description: 'Login attempts allowed per client address in one window.' },
+  { name: 'QUORVEL_LOGIN_MAX_PER_ACCOUNT', default: '10', description: 'Failed logins allowed per account in one window.' },
+  {
+    name: 'QUORVEL_SCRYPT_LOG_N',
+    default: '17',
+    description: 'log2 of the scrypt cost N for new password hashes (r=8, p=1). Only tests should lower it.',
+  },
+  { name: 'QUORVEL_LOG_LEVEL', default: 'info', description: 'Log level (fatal, error, warn, info, debug, silent); logs go to stderr.' },
+];
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function folder(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  return isAbsolute(raw) ? raw : resolve(raw);
+}
+
+/** An http(s) address without a trailing slash. */
+export function normaliseBaseUrl(raw: string, name = 'QUORVEL_PUBLIC_URL'): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an http or https address, not "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http or https address, not "${raw}"`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new ConfigError(`${name} must not carry a query, a fragment or credentials`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']);
+
+/** Reads the settings once; throws ConfigError with a readable message on a bad value. */
+export function loadConfig(env: Env = process.env): Config {
+  const jwtSecret = text(env, 'QUORVEL_JWT_SECRET');
+  if (jwtSecret !== undefined && jwtSecret.length < 32) {
+    throw new ConfigError('QUORVEL_JWT_SECRET must be at least 32 characters long');
+  }
+  const publicUrl = text(env, 'QUORVEL_PUBLIC_URL');
+  const origins = text(env, 'QUORVEL_CORS_ORIGINS');
+  const logLevel = text(env, 'QUORVEL_LOG_LEVEL') ?? 'info';
+  if (!LOG_LEVELS.has(logLevel)) {
+    throw new ConfigError(`QUORVEL_LOG_LEVEL must be one of ${[...LOG_LEVELS].join(', ')}`);
+  }
+  const standin = text(env, 'QUORVEL_BLOG_STANDIN') ?? '0';
+  if (standin !== '0' && standin !== '1') {
+    throw new ConfigError('QUORVEL_BLOG_STANDIN must be 0 or 1');
+  }
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    port: integer(env, 'PORT', 8100, 0, 65535),
+    dataDir: folder(env, 'QUORVEL_DATA_DIR', join(REPO_ROOT, 'data')),
+    jwtSecret,
+    blogStandin: standin === '1',
+    corsOrigins: origins === undefined ? undefined : parseOrigins(origins),
+    appDir: folder(env, 'QUORVEL_APP_DIR', join(REPO_ROOT, 'www')),
+    publicUrl: publicUrl === undefined ? undefined : normaliseBaseUrl(publicUrl),
+    blogId: text(env, 'QUORVEL_BLOG_ID') ?? '7301964012558890317',
+    blogKey: text(env, 'QUORVEL_BLOG_KEY') ?? 'quorvel-local-key',
+    tokenTtlSeconds: integer(env, 'QUORVEL_TOKEN_TTL_SECONDS', 604800, 60, 31536000),
+    loginWindowSeconds: integer(env, 'QUORVEL_LOGIN_WINDOW_SECONDS', 900, 1, 86400),
+    loginMaxPerAddress: integer(env, 'QUORVEL_LOGIN_MAX_PER_ADDRESS', 30, 1, 1000000),
+    loginMaxPerAccount: integer(env, 'QUORVEL_LOGIN_MAX_PER_ACCOUNT', 10, 1, 1000000),
+    scryptLogN: integer(env, 'QUORVEL_SCRYPT_LOG_N', 17, 4, 20),
+    logLevel,
+  };
+}
+
+function parseOrigins(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin.length > 0);
+}
+
+/** http://host:port, with brackets around an IPv6 host. */
+export function hostUrl(host: string, port: number): string {
+  const shown = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}

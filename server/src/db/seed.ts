@@ -1,0 +1,24 @@
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { buildPages } from '../../sample/pages.js';
+import { renderOfferJpeg, renderSvg } from '../../sample/pictures.js';
+import { OFFER_PICTURES, SAMPLE, SAMPLE_PICTURES } from '../../sample/sample-data.js';
+import type { ContentStore } from './store.js';
+
+/** Writes a file unless it exists; through a temporary name so no half-written file remains. */
+function writeOnce(path: string, make: () => string | Buffer): void {
+  if (existsSync(path)) return;
+  mkdirSync(dirname(path), { recursive: true });
+  const temporary = `${path}.${process.pid}.tmp`;
+  writeFileSync(temporary, make());
+  renameSync(temporary, path);
+}
+
+/** Fills a new database with the sample content, and userfiles/ with the sample pictures and pages that are missing. */
+export async function loadSample(store: ContentStore, userfilesDir: string): Promise<void> {
+  await store.loadSampleOnce(SAMPLE);
+  for (const picture of SAMPLE_PICTURES) writeOnce(join(userfilesDir, picture.file), () => renderSvg(picture));
+  for (const offer of OFFER_PICTURES) writeOnce(join(userfilesDir, offer.file), () => renderOfferJpeg(offer));
+  for (const page of buildPages(SAMPLE)) writeOnce(join(userfilesDir, page.file), () => page.html);
+}

@@ -1,0 +1,139 @@
+import { Directive, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import { CompletableEvent } from '../paged-list/paged-list-page';
+import { ScreenFrame } from '../screen/screen-frame';
+
+/**
+ * How a frame screen finds its record: `by-id` stores whatever the by-id
+ * call yields; `from-list` fetches the whole list and keeps its last record
+ * whose id matches the route's.
+ */
+export type FrameLookup = 'by-id' | 'from-list';
+
+/** The address a frame may load: an absolute http(s) URL (normalised), else null. */
+export function frameAddress(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') {
+    return null;
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+}
+
+/** The last item of a list whose `id`, as text, equals `id`; undefined when none does or there is no list. */
+export function lastRecordWithId(list: unknown, id: string | null | undefined): object | undefined {
+  if (!Array.isArray(list) || id === undefined || id === null) {
+    return undefined;
+  }
+  let found: object | undefined;
+  for (const item of list) {
+    if (item === null || typeof item !== 'object') {
+      continue;
+    }
+    const itemId = (item as { id?: unknown }).id;
+    if (itemId !== undefined && itemId !== null && String(itemId) === id) {
+      found = item;
+    }
+  }
+  return found;
+}
+
+/**
+ * A detail screen that shows one backend record's address in a full-size
+ * frame. A member gives its lookup, its client call (`fetch`), the record's
+ * address field and its template; its member-named record is a getter over
+ * `record`. Only absolute http(s) addresses reach the frame.
+ */
+@Directive()
+export abstract class LinkFrameDetailPage implements OnInit {
+  /** The member's route name. */
+  abstract readonly pageName: string;
+
+  /** The route's `id`, read once at creation; absent on the bare path. */
+  id?: string;
+  /** What the last fetch stored: an empty object until then. */
+  record: unknown = {};
+  /** The record's address when a frame may load it, else null. */
+  frameUrl: string | null = null;
+  /** Fetches still on their way. */
+  pending = 0;
+
+  protected abstract readonly lookup: FrameLookup;
+  /** The record field holding the frame's address. */
+  protected abstract readonly urlField: string;
+  /** Milliseconds until the pull-to-refresh control completes. */
+  protected refreshDelay = 100;
+
+  protected constructor(
+    protected frame: ScreenFrame,
+    route: ActivatedRoute,
+  ) {
+    this.id = route.snapshot.paramMap.get('id') ?? undefined;
+  }
+
+  /** The member's client call: by id, or the whole list. */
+  protected abstract fetch(): Promise<unknown>;
+
+  /** No frame yet, and a value is on its way. */
+  get waiting(): boolean {
+    return this.frameUrl === null && this.pending > 0;
+  }
+
+  /** No frame, and nothing on its way: the fetch failed, found nothing or gave no loadable address. */
+  get empty(): boolean {
+    return this.frameUrl === null && this.pending === 0;
+  }
+
+  ngOnInit(): void {
+    this.setRecord({});
+    void this.getItem();
+  }
+
+  /** One fetch; the record it finds replaces the shown one when it arrives. */
+  async getItem(): Promise<void> {
+    this.pending++;
+    let value: unknown;
+    try {
+      value = await this.fetch();
+    } catch (err) {
+      console.log(this.pageName, 'getItem', err);
+      value = [];
+    } finally {
+      this.pending--;
+    }
+    if (this.lookup === 'by-id') {
+      this.setRecord(value);
+      return;
+    }
+    const found = lastRecordWithId(value, this.id);
+    if (found !== undefined) {
+      this.setRecord(found);
+    }
+  }
+
+  /** Pull-to-refresh: the frame goes at once, the control completes after its delay, and the record is fetched again. */
+  doRefresh(event: CompletableEvent): void {
+    this.setRecord({});
+    setTimeout(() => void event.target.complete(), this.refreshDelay);
+    void this.getItem();
+  }
+
+  showPopover(ev: Event): Promise<void> {
+    return this.frame.showPopover(ev);
+  }
+
+  storageInit(): Promise<unknown> {
+    return this.frame.storageInit();
+  }
+
+  private setRecord(value: unknown): void {
+    this.record = value;
+    const isRecord = value !== null && typeof value === 'object' && !Array.isArray(value);
+    this.frameUrl = isRecord ? frameAddress((value as Record<string, unknown>)[this.urlField]) : null;
+  }
+}

@@ -1,0 +1,66 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+// Ionic's per-piece entry points keep what other screens use off this screen's first load.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { alarm, arrowForwardOutline, ellipsisVertical, grid, notifications, videocam } from 'ionicons/icons';
+import { Swiper } from 'swiper';
+import { register as registerSwiper } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+
+import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { BannersService } from '../../services/banners/banners.service';
+import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
+import { VideoService } from '../../services/video/video.service';
+import { HomePageRoutingModule } from './home-routing.module';
+import { HomePage } from './home.page';
+
+@NgModule({
+  imports: [
+    ...SCREEN_IMPORTS,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSegment,
+    IonSegmentButton,
+    IonRouterLink,
+    HomePageRoutingModule,
+  ],
+  declarations: [HomePage],
+  providers: screenProviders(BannersService, DailyUpdatesService, VideoService),
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomePageModule {
+  constructor() {
+    // The carousels' elements, with the one module they use (the full bundle is twice the size).
+    Swiper.use([Autoplay]);
+    registerSwiper();
+    addIcons({ notifications, ellipsisVertical, grid, arrowForwardOutline, alarm, videocam });
+  }
+}

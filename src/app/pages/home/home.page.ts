@@ -1,0 +1,111 @@
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { backendBase, settings } from '../../../environments/settings';
+import { Globals } from '../../class/globals/globals';
+import { ScreenFrame } from '../../class/screen/screen-frame';
+import { BannersService } from '../../services/banners/banners.service';
+import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
+import { VideoService } from '../../services/video/video.service';
+
+/** A banner notification as the dashboard shows it. */
+export interface BannerItem {
+  id?: string | number;
+  title?: string;
+  link?: string | null;
+  image?: string;
+}
+
+/** A daily update as the dashboard shows it. */
+export interface DailyUpdateItem {
+  id?: string | number;
+  link?: string | null;
+  thumbnail?: string;
+}
+
+/** A free video as the dashboard shows it. */
+export interface VideoItem {
+  id?: string | number;
+  thumbnail?: string;
+}
+
+/** Number of records each carousel shows. */
+export const CAROUSEL_SIZE = 5;
+
+/** The dashboard: banners, feature tiles, daily updates, videos, the offer and the contact bar. */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
+  standalone: false,
+})
+export class HomePage implements OnInit {
+  pageName = 'home';
+  dataBanners: BannerItem[] = [];
+  dataDailyUpdates: DailyUpdateItem[] = [];
+  dataVideo: VideoItem[] = [];
+
+  readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_home_offer.jpg';
+  readonly contactPhone = settings.maker.contactPhone;
+  readonly contactEmail = settings.maker.contactEmail;
+  readonly whatsappNumber = settings.maker.whatsappNumber;
+  readonly storePackageId = settings.storePackageId;
+
+  constructor(
+    private frame: ScreenFrame,
+    private navCtrl: NavController,
+    private bannersService: BannersService,
+    private dailyUpdatesService: DailyUpdatesService,
+    private videoService: VideoService,
+    public globals: Globals,
+  ) {
+    this.frame.start('HomePage', this.pageName, '#e12323');
+  }
+
+  ngOnInit(): void {
+    void this.getBanners();
+    void this.getDailyUpdates();
+    void this.getVideo();
+  }
+
+  async getBanners(): Promise<void> {
+    this.dataBanners = asList<BannerItem>(await this.bannersService.getItems());
+  }
+
+  async getDailyUpdates(): Promise<void> {
+    this.dataDailyUpdates = asList<DailyUpdateItem>(await this.dailyUpdatesService.getItems());
+  }
+
+  async getVideo(): Promise<void> {
+    this.dataVideo = asList<VideoItem>(await this.videoService.getItems());
+  }
+
+  showPopover(ev: Event): Promise<void> {
+    return this.frame.showPopover(ev);
+  }
+
+  /** Opens the in-app path a banner or daily update names; no link opens "/". */
+  openLink(link: string | null | undefined): void {
+    const path = '/' + (typeof link === 'string' ? link.replace(/^\/+/, '') : '');
+    this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('HomePage', 'openLink', path, err));
+  }
+
+  openVideo(item: VideoItem): void {
+    const id = item.id === undefined || item.id === null ? '' : String(item.id);
+    this.navCtrl.navigateForward(['/video-detail', id]).catch((err: unknown) => console.log('HomePage', 'openVideo', id, err));
+  }
+
+  /** A CSS background value for a server picture address. */
+  backgroundOf(address: string | undefined): string | null {
+    if (typeof address !== 'string' || address === '') {
+      return null;
+    }
+    // Quote the address so it cannot end the url() early.
+    return 'url("' + address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")';
+  }
+}
+
+/** The client's value as a list: after a failure it is already [], anything that is not a list counts as none. */
+function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

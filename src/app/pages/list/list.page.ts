@@ -1,0 +1,67 @@
+import { Component, OnInit } from '@angular/core';
+import { NavController, RefresherCustomEvent } from '@ionic/angular';
+
+import { Globals } from '../../class/globals/globals';
+import { ScreenFrame } from '../../class/screen/screen-frame';
+import { EbookService } from '../../services/ebook/ebook.service';
+import { BookRecord } from '../../services/ebook/ebook.types';
+
+/** All books, sorted by title, as a grid of covers; a tap opens the book. */
+@Component({
+  selector: 'app-list',
+  templateUrl: './list.page.html',
+  styleUrls: ['./list.page.scss'],
+  standalone: false,
+})
+export class ListPage implements OnInit {
+  pageName = 'list';
+  dataBooks: BookRecord[] = [];
+  filterDataBooks: BookRecord[] = [];
+  /** Book requests still on their way. */
+  pending = 0;
+
+  constructor(
+    private frame: ScreenFrame,
+    private navCtrl: NavController,
+    private ebookService: EbookService,
+    public globals: Globals,
+  ) {
+    this.frame.start('ListPage', this.pageName, '#d72828');
+  }
+
+  ngOnInit(): void {
+    this.dataBooks = [];
+    void this.showBooks();
+  }
+
+  async showBooks(): Promise<void> {
+    this.pending++;
+    try {
+      const value = await this.ebookService.getBooks({ sort: 'asc', orderby: 'book-title' });
+      const books = Array.isArray(value) ? (value as BookRecord[]) : [];
+      this.dataBooks = books;
+      this.filterDataBooks = books;
+    } finally {
+      this.pending--;
+    }
+  }
+
+  /** Pull-to-refresh: fetches again; the grid keeps the old books until the new ones come. */
+  doRefresh(event: RefresherCustomEvent): void {
+    this.dataBooks = [];
+    void this.showBooks();
+    setTimeout(() => void event.target.complete(), 2000);
+  }
+
+  openBook(book: BookRecord): void {
+    void this.navCtrl.navigateForward(['/detail', String(book.book_id)]);
+  }
+
+  showPopover(ev: Event): Promise<void> {
+    return this.frame.showPopover(ev);
+  }
+
+  storageInit(): Promise<unknown> {
+    return this.frame.storageInit();
+  }
+}
