@@ -40,19 +40,24 @@ async function sampleBook(request: APIRequestContext, index = 0) {
   return { books, book, chapters };
 }
 
-function footerButton(shown: Locator, label: string): Locator {
-  return shown.locator('ion-footer').getByRole('button', { name: label, exact: true });
+const FOOTER_BUTTONS = { 'Previous chapter': 'chapter-back', Book: 'chapter-book', Reload: 'chapter-reload', 'Next chapter': 'chapter-next' };
+
+/** A button of the reader's footer (a CSS locator: the screen may be hidden from the accessibility tree under an overlay). */
+function footerButton(shown: Locator, label: keyof typeof FOOTER_BUTTONS): Locator {
+  return shown.locator(`ion-footer ion-button.${FOOTER_BUTTONS[label]}`);
 }
 
 async function waitForChapter(page: Page, shown: () => Locator, chapter: Chapter): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.chapter_id}$`));
+  // During the page transition both screens are shown.
+  await expect(shown()).toHaveCount(1);
   await expect(shown().locator('.chapter-content')).toBeVisible();
   const n = chapter.chapter_number;
-  await expect(footerButton(shown(), 'Chapter number')).toHaveText(typeof n === 'string' && n.length > 5 ? `${n.substring(0, 5)}...` : String(n));
+  await expect(shown().locator('ion-footer ion-button.chapter-number')).toHaveText(typeof n === 'string' && n.length > 5 ? `${n.substring(0, 5)}...` : String(n));
 }
 
 async function heartIsRed(shown: () => Locator): Promise<void> {
-  await expect(shown().locator('ion-footer .heart ion-icon')).toHaveAttribute('color', 'danger');
+  await expect(shown().locator('ion-footer .heart ion-icon')).toHaveClass(/ion-color-danger/);
 }
 
 test.describe('reading a book', () => {
@@ -75,12 +80,12 @@ test.describe('reading a book', () => {
     await cards.nth(0).click();
     await expect(page).toHaveURL(new RegExp(`/detail/${bookKey}$`));
     await expect(shown().locator('ion-list.chapters ion-item')).toHaveCount(chapters.length);
-    await shown().getByRole('button', { name: 'Start Reading' }).click();
+    await shown().locator('ion-footer ion-button.start-reading').click();
     await waitForChapter(page, shown, chapters[0]);
-    await expect(footerButton(shown(), 'Previous chapter')).toBeDisabled();
+    await expect(footerButton(shown(), 'Previous chapter')).toHaveClass(/button-disabled/);
 
     // Next, then back to the book: "Start Reading" continues with the chapter read last.
-    await expect(footerButton(shown(), 'Next chapter')).toBeEnabled();
+    await expect(footerButton(shown(), 'Next chapter')).not.toHaveClass(/button-disabled/);
     await footerButton(shown(), 'Next chapter').click();
     await waitForChapter(page, shown, chapters[1]);
     await expect
@@ -90,14 +95,14 @@ test.describe('reading a book', () => {
     await expect(page).toHaveURL(new RegExp(`/detail/${bookKey}$`));
     // Chapters read are set apart once the marks are loaded.
     await expect(shown().locator('ion-list.chapters ion-label.visible:not(.strong)')).toHaveCount(2);
-    await shown().getByRole('button', { name: 'Start Reading' }).click();
+    await shown().locator('ion-footer ion-button.start-reading').click();
     await waitForChapter(page, shown, chapters[1]);
     await footerButton(shown(), 'Book').click();
     await expect(page).toHaveURL(new RegExp(`/detail/${bookKey}$`));
 
     // The heart turns red and stays red after a reload.
     const heart = shown().locator('ion-footer .heart');
-    await expect(heart.locator('ion-icon')).toHaveAttribute('color', 'medium');
+    await expect(heart.locator('ion-icon')).toHaveClass(/ion-color-medium/);
     await heart.click();
     await heartIsRed(shown);
 
@@ -119,7 +124,7 @@ test.describe('reading a book', () => {
     await page.reload();
     await heartIsRed(shown);
     expect(await storeEntries(page)).toEqual(entries);
-    await shown().getByRole('button', { name: 'Start Reading' }).click();
+    await shown().locator('ion-footer ion-button.start-reading').click();
     await waitForChapter(page, shown, chapters[1]);
   });
 
@@ -141,6 +146,9 @@ test.describe('reading a book', () => {
       .toBe(1);
     // Stays at one: no late removal or write changes it.
     await page.waitForTimeout(500);
+    // The overlays of the quick requests are gone and leave the screen readable.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
     const left = Object.entries(await storeEntries(page)).filter(([k]) => k.startsWith('histories:'));
     expect(left).toHaveLength(1);
   });
@@ -150,8 +158,8 @@ test.describe('reading a book', () => {
     await page.goto('/chapter/no-such-chapter');
     await expect(shown().getByText('The chapter could not be loaded.')).toBeVisible();
     await expect(shown().locator('ion-skeleton-text')).toHaveCount(0);
-    await expect(footerButton(shown(), 'Reload')).toBeEnabled();
-    await expect(footerButton(shown(), 'Next chapter')).toBeDisabled();
+    await expect(footerButton(shown(), 'Reload')).not.toHaveClass(/button-disabled/);
+    await expect(footerButton(shown(), 'Next chapter')).toHaveClass(/button-disabled/);
     // Nothing recorded without a cached book either.
     await page.goto(`/chapter/${chapters[0].chapter_id}`);
     await expect(shown().locator('.chapter-content')).toBeVisible();
@@ -162,12 +170,13 @@ test.describe('reading a book', () => {
   test('a double tap zooms the chapter and a second one brings it back', async ({ page, request, shown }) => {
     const { chapters } = await sampleBook(request);
     await page.goto(`/chapter/${chapters[0].chapter_id}`);
-    const zoomed = shown().locator('app-zoom-container .zoom-content');
+    const container = shown().locator('app-zoom-container');
+    const zoomed = container.locator('.zoom-content');
     await expect(zoomed).toBeVisible();
-    await zoomed.dblclick({ position: { x: 40, y: 40 } });
+    await container.dblclick({ position: { x: 40, y: 40 } });
     await expect(zoomed).toHaveAttribute('style', /scale\(2\)/);
     await page.waitForTimeout(250);
-    await zoomed.dblclick({ position: { x: 40, y: 40 } });
+    await container.dblclick({ position: { x: 40, y: 40 } });
     await expect(zoomed).toHaveAttribute('style', /scale\(1\)/);
   });
 });

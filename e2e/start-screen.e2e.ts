@@ -23,9 +23,14 @@ async function api<T = Record<string, unknown>>(request: APIRequestContext, quer
   return reply.json();
 }
 
+/** The dashboard when it is the screen shown (its host element is the Ionic page). */
+function shownDashboard(page: Page): Locator {
+  return shownPage(page).and(page.locator('app-home'));
+}
+
 async function openDashboard(page: Page): Promise<Locator> {
   await page.goto('/');
-  const home = shownPage(page).locator('app-home');
+  const home = shownDashboard(page);
   await expect(home).toBeVisible();
   return home;
 }
@@ -62,6 +67,8 @@ async function skipUnlessRouted(page: Page, path: string): Promise<void> {
 }
 
 async function openMenu(page: Page): Promise<Locator> {
+  // Wait for a page transition to end: only one screen is shown then.
+  await expect(shownPage(page)).toHaveCount(1);
   await shownPage(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
@@ -70,7 +77,8 @@ async function openMenu(page: Page): Promise<Locator> {
 }
 
 async function openPopover(page: Page): Promise<Locator> {
-  await shownPage(page).locator('ion-header ion-button:has(ion-icon[name="ellipsis-vertical"])').click();
+  await expect(shownPage(page)).toHaveCount(1);
+  await shownPage(page).locator('ion-header ion-button:has(ion-icon[name^="ellipsis-vertical"])').click();
   const popover = page.locator('ion-popover app-popover');
   await expect(popover).toBeVisible();
   return popover;
@@ -152,7 +160,7 @@ test.describe('dashboard', () => {
       await home.locator(selector).click();
       // The premium screen is behind the access gate: without a member it ends on the login screen.
       await expect(page).toHaveURL(path === '/premium' ? /\/(premium|login)$/ : new RegExp(`${path}$`));
-      await expect(page.locator('ion-router-outlet > .ion-page app-home')).toBeAttached();
+      await expect(page.locator('ion-router-outlet > app-home')).toBeAttached();
     });
   }
 
@@ -167,7 +175,7 @@ test.describe('dashboard', () => {
       const home = await openDashboard(page);
       await button(home).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator('ion-router-outlet > .ion-page app-home')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet > app-home')).toHaveCount(0);
     });
   }
 
@@ -244,7 +252,7 @@ test.describe('side menu', () => {
     await menu.locator('ion-item', { hasText: 'Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
-    await expect(shownPage(page).locator('app-home')).toBeVisible();
+    await expect(shownDashboard(page)).toBeVisible();
   });
 
   for (const [label, path] of [
@@ -258,7 +266,7 @@ test.describe('side menu', () => {
       const menu = await openMenu(page);
       await menu.locator('ion-item', { hasText: label }).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator('ion-router-outlet > .ion-page app-home')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet > app-home')).toHaveCount(0);
     });
   }
 });
@@ -313,7 +321,7 @@ test.describe('header popover', () => {
     await expect(alert.locator('button.alert-button')).toHaveText(['Cancel', 'Ok']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(shownPage(page).locator('app-home')).toBeVisible();
+    await expect(shownDashboard(page)).toBeVisible();
   });
 
   test('"Clear Storage" empties the store without asking and opens "/"', async ({ page }) => {
@@ -344,7 +352,19 @@ test.describe('header popover', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect.poll(() => storeEntries(page)).toEqual({});
     await expect(page).toHaveURL(/\/home$/);
-    await expect(shownPage(page).locator('app-home')).toBeVisible();
+    await expect(shownDashboard(page)).toBeVisible();
+  });
+
+  test('"Clear Storage" on another screen opens the dashboard', async ({ page }) => {
+    await skipUnlessRouted(page, '/mock-chapters');
+    const home = await openDashboard(page);
+    await home.locator('img[src="assets/icon/mocktest.png"]').click();
+    await expect(page).toHaveURL(/\/mock-chapters$/);
+    const popover = await openPopover(page);
+    await popover.locator('ion-item', { hasText: 'Clear Storage' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shownDashboard(page)).toBeVisible();
+    await expect.poll(() => storeEntries(page)).toEqual({});
   });
 
   for (const [label, path] of [
@@ -358,7 +378,7 @@ test.describe('header popover', () => {
       await popover.locator('ion-item', { hasText: label }).click();
       await expect(popover).toHaveCount(0);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator('ion-router-outlet > .ion-page app-home')).toBeAttached();
+      await expect(page.locator('ion-router-outlet > app-home')).toBeAttached();
     });
   }
 });

@@ -32,6 +32,21 @@ const MOTIFS: Record<Motif, string> = {
   trophy: '<path d="M-24-32h48v18a24 24 0 0 1-48 0zM-6 10h12v14h12v10h-36v-10h12z" fill="#fff" opacity=".92"/>',
 };
 
+/** Splits a text into lines of at most `width` characters (longer words stay whole). */
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (line && line.length + 1 + word.length > width) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push(line);
+  if (lines.length > 2) lines[1] = `${lines[1].slice(0, width - 1)}…`;
+  return lines;
+}
+
 /** Draws a picture: a gradient card with a motif, a title and an optional caption. */
 export function renderSvg(spec: PictureSpec): string {
   const { width: w, height: h, hue } = spec;
@@ -41,10 +56,15 @@ export function renderSvg(spec: PictureSpec): string {
   const motifY = wide ? h / 2 : h * 0.4;
   const textX = wide ? w * 0.38 : w / 2;
   const anchor = wide ? 'start' : 'middle';
-  const titleSize = Math.round((wide ? h * 0.13 : w * 0.11) * (spec.label.length > 18 ? 0.8 : 1));
-  const titleY = wide ? h * 0.48 : h * 0.78;
+  const lines = wrap(spec.label, wide ? 22 : 12).slice(0, 2);
+  const titleSize = Math.round(wide ? h * 0.085 : w * 0.1);
+  const titleY = wide ? h * 0.47 - (lines.length - 1) * titleSize * 0.6 : h * 0.76 - (lines.length - 1) * titleSize * 0.6;
+  const title = lines
+    .map((line, i) => `<tspan x="${textX}" dy="${i === 0 ? 0 : Math.round(titleSize * 1.2)}">${escapeXml(line)}</tspan>`)
+    .join('');
+  const captionY = titleY + (lines.length - 1) * titleSize * 1.2 + titleSize * 1.3;
   const caption = spec.caption
-    ? `<text x="${textX}" y="${titleY + titleSize * 1.3}" font-size="${Math.round(titleSize * 0.6)}" fill="#fff" opacity=".85" text-anchor="${anchor}">${escapeXml(spec.caption)}</text>`
+    ? `<text x="${textX}" y="${captionY}" font-size="${Math.round(titleSize * 0.6)}" fill="#fff" opacity=".85" text-anchor="${anchor}">${escapeXml(spec.caption)}</text>`
     : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" role="img" aria-label="${escapeXml(spec.label)}">
@@ -59,7 +79,7 @@ export function renderSvg(spec: PictureSpec): string {
   <circle cx="${w * 0.05}" cy="${h * 0.95}" r="${Math.min(w, h) * 0.25}" fill="#fff" opacity=".06"/>
   <g transform="translate(${motifX} ${motifY}) scale(${scale.toFixed(3)})">${MOTIFS[spec.motif]}</g>
   <g font-family="Verdana, Arial, sans-serif" font-weight="bold">
-    <text x="${textX}" y="${titleY}" font-size="${titleSize}" fill="#fff" text-anchor="${anchor}">${escapeXml(spec.label)}</text>
+    <text x="${textX}" y="${titleY}" font-size="${titleSize}" fill="#fff" text-anchor="${anchor}">${title}</text>
     ${caption}
   </g>
 </svg>

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
 import { Addresses } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
@@ -68,10 +68,13 @@ export async function buildServer(config: Config, options: { store?: ContentStor
 
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
-    disableRequestLogging: config.logLevel === 'silent',
     bodyLimit: 64 * 1024,
-    frameworkErrors: (err, _req, reply) => {
-      reply.code(400).type('application/json; charset=utf-8').send({ code: 'bad_request', message: err.message.slice(0, 200) });
+    frameworkErrors: (err, _req, raw) => {
+      const reply = raw as unknown as FastifyReply;
+      void reply
+        .status(400)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ code: 'bad_request', message: err.message.slice(0, 200) }));
     },
   });
   app.addHook('onClose', async () => store.close());

@@ -1,8 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import { basename, join } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { USERFILES_PATH } from './api/addresses.js';
@@ -13,7 +12,7 @@ const NOT_APP_PATHS = /^\/(backends|blogger)(\/|$)/;
 /** Build files with a content hash in their name, e.g. main-KCGWBT3Z.js. */
 const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs|woff2?|ttf|png|jpe?g|svg|webp)$/;
 
-function appCacheHeaders(res: ServerResponse, path: string): void {
+function appCacheHeaders(res: SetHeadersResponse, path: string): void {
   const name = basename(path);
   if (name === 'index.html') res.setHeader('cache-control', 'no-cache');
   else if (HASHED_FILE.test(name)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
@@ -34,7 +33,9 @@ export async function registerUserfiles(app: FastifyInstance, userfilesDir: stri
     dotfiles: 'deny',
     redirect: false,
     cacheControl: false,
-    setHeaders: (res: ServerResponse) => res.setHeader('cache-control', 'public, max-age=3600'),
+    setHeaders: (res: SetHeadersResponse) => {
+      res.setHeader('cache-control', 'public, max-age=3600');
+    },
   });
 }
 
@@ -68,6 +69,9 @@ export async function registerApp(app: FastifyInstance, appDir: string): Promise
     if (isAppPath) {
       if (!built) throw appMissing();
       return reply.sendFile('index.html', appDir);
+    }
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      throw new ApiError(403, 'origin_not_allowed', 'Cross-origin requests from this origin are not allowed.');
     }
     throw new ApiError(404, 'not_found', 'Nothing is served at this address.');
   });

@@ -2,10 +2,10 @@ import { ApiError, badRequest } from '../errors.js';
 
 /** The raw query text of a request address ("" when there is none). */
 export function rawQuery(url: string): string {
+  // A request address never carries a fragment; a raw "#" is a malformed address.
+  if (url.includes('#')) throw badRequest('malformed_query', 'The request address holds a raw "#"; encode it as %23.');
   const start = url.indexOf('?');
-  if (start < 0) return '';
-  const end = url.indexOf('#', start);
-  return end < 0 ? url.slice(start + 1) : url.slice(start + 1, end);
+  return start < 0 ? '' : url.slice(start + 1);
 }
 
 function decode(part: string): string {

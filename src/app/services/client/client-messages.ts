@@ -7,6 +7,10 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 export class ClientMessages {
   loading?: HTMLIonLoadingElement;
 
+  /** Overlays asked for so far, and how many of them a reply has closed. */
+  private requested = 0;
+  private closedUpTo = 0;
+
   constructor(
     private loadingCtrl: LoadingController,
     private toastCtrl: ToastController,
@@ -15,13 +19,19 @@ export class ClientMessages {
 
   /** Opens "Please wait...!" with the crescent spinner; it closes itself after `duration` ms. */
   async presentLoading(duration: number, message = 'Please wait...!'): Promise<void> {
+    const number = ++this.requested;
     const loading = await this.loadingCtrl.create({ message, spinner: 'crescent', duration });
     this.loading = loading;
     await loading.present();
+    // A reply that came while the overlay was being created closes it at once.
+    if (number <= this.closedUpTo) {
+      await loading.dismiss().catch(() => undefined);
+    }
   }
 
-  /** Closes the overlay opened last, if there is one. */
+  /** Closes the overlay opened last, also when it is still being created. */
   async dismissLoading(): Promise<void> {
+    this.closedUpTo = this.requested;
     if (this.loading) {
       await this.loading.dismiss().catch(() => undefined);
     }

@@ -12,6 +12,8 @@ class Overlays {
   log: Array<[string, Record<string, unknown>]> = [];
   dismissed: number[] = [];
   hold?: Promise<void>;
+  /** Closes overlay n as its time limit would. */
+  expire: Array<() => void> = [];
   private made = 0;
   controller(kind: string) {
     return {
@@ -19,12 +21,25 @@ class Overlays {
         if (kind === 'loading' && this.hold) await this.hold;
         const n = this.made++;
         this.log.push([kind, options]);
+        let closed!: () => void;
+        const didDismiss = new Promise<void>((done) => (closed = done));
+        let open = true;
+        const close = () => {
+          if (open) {
+            open = false;
+            this.dismissed.push(n);
+            closed();
+          }
+        };
+        this.expire[n] = close;
         return {
           present: async () => undefined,
           dismiss: async () => {
-            this.dismissed.push(n);
+            close();
             return true;
           },
+          onWillDismiss: () => didDismiss,
+          onDidDismiss: () => didDismiss,
         };
       },
     };
@@ -161,16 +176,48 @@ describe('EbookService', () => {
     expect(overlays.dismissed).toEqual([0]);
   });
 
-  it('two overlapping calls: the replies close the overlay opened last', async () => {
+  it('a call started on the reply of another keeps the same overlay, closed after the last reply', async () => {
+    const { http, overlays, client } = setUp();
+    const chapter = client.getChapter('3').then(() => client.getChapters({ 'chapter-book': '2' }));
+    http.expectOne(base + 'api=chapters&&chapter-id=3').flush('{"chapter_id":3}');
+    await settle();
+    expect(overlays.dismissed).toEqual([]);
+    http.expectOne(base + 'api=chapters&chapter-status=publish&chapter-book=2').flush('[]');
+    await chapter;
+    await settle();
+    expect(overlays.of('loading')).toHaveLength(1);
+    expect(overlays.dismissed).toEqual([0]);
+  });
+
+  it('two overlapping calls share one overlay, closed once both replies are in', async () => {
     const { http, overlays, client } = setUp();
     const book = client.getBook('4');
     const chapters = client.getChapters({ 'chapter-book': '4' });
     await settle();
     http.expectOne(base + 'api=books&book-id=4').flush('{"book_id":4}');
-    http.expectOne(base + 'api=chapters&chapter-status=publish&chapter-book=4').flush('[]');
-    await Promise.all([book, chapters]);
+    await book;
+    await settle();
+    expect(overlays.dismissed).toEqual([]);
+    http.expectOne(base + 'api=chapters&chapter-status=publish&chapter-book=4').flush('not json', { status: 200, statusText: 'OK' });
+    await chapters;
+    await settle();
+    expect(overlays.of('loading')).toHaveLength(1);
+    expect(overlays.dismissed).toEqual([0]);
+  });
+
+  it('after the overlay closed by its time limit, the next call opens a new one', async () => {
+    const { http, overlays, client } = setUp();
+    const slow = client.getBooks({});
+    await settle();
+    overlays.expire[0]();
+    await settle();
+    const next = client.getBook('1');
     await settle();
     expect(overlays.of('loading')).toHaveLength(2);
-    expect(new Set(overlays.dismissed)).toEqual(new Set([1]));
+    http.expectOne(base + 'api=books&').flush('[]');
+    http.expectOne(base + 'api=books&book-id=1').flush('{"book_id":1}');
+    await Promise.all([slow, next]);
+    await settle();
+    expect(overlays.dismissed).toEqual([0, 1]);
   });
 });

@@ -29,14 +29,14 @@ export class EbookService {
   readonly connectionLost = 'Connection lost, please check your connection!';
 
   private readonly http = inject(HttpClient);
-  private readonly messages = new ClientMessages(inject(LoadingController), inject(ToastController), inject(AlertController));
-  /** Settles once the overlay opened last is shown. */
-  private opening: Promise<unknown> = Promise.resolve();
+  private readonly loadingCtrl = inject(LoadingController);
+  /** Toasts and alerts. */
+  private readonly messages = new ClientMessages(this.loadingCtrl, inject(ToastController), inject(AlertController));
+  /** The overlay of the calls under way, shared by calls that overlap. */
+  private overlay?: OverlaySlot;
 
   /** The overlay this client opened last. */
-  get loading(): HTMLIonLoadingElement | undefined {
-    return this.messages.loading;
-  }
+  loading?: HTMLIonLoadingElement;
 
   getBooks(query: EbookQuery): Promise<unknown> {
     return this.request('getBooks', `api=books&${this.httpBuildQuery(query)}`);
@@ -58,16 +58,65 @@ export class EbookService {
     return httpBuildQuery(map as Record<string, unknown>);
   }
 
+  /**
+   * Shows "Please wait...!" for a call; it closes itself after 2000 ms. A call
+   * that starts while the overlay of another call is up shares it instead of
+   * stacking a second one, and a new overlay waits until a closing one is gone.
+   */
   presentLoading(): Promise<void> {
-    const shown = this.messages.presentLoading(2000);
-    this.opening = shown.catch(() => undefined);
-    return shown;
+    const current = this.overlay;
+    if (current && !current.closing) {
+      current.users++;
+      current.cancelClose?.();
+      return current.shown.then(() => undefined);
+    }
+    let gone!: () => void;
+    const slot: OverlaySlot = { users: 1, closing: false, shown: Promise.resolve(undefined), gone: new Promise<void>((done) => (gone = done)) };
+    slot.shown = (async () => {
+      await current?.gone;
+      const loading = await this.loadingCtrl.create({ message: 'Please wait...!', spinner: 'crescent', duration: 2000 });
+      this.loading = loading;
+      void loading.onWillDismiss().then(() => (slot.closing = true));
+      void loading.onDidDismiss().then(gone, gone);
+      await loading.present();
+      return loading;
+    })().catch(() => {
+      slot.closing = true;
+      gone();
+      return undefined;
+    });
+    this.overlay = slot;
+    return slot.shown.then(() => undefined);
   }
 
-  /** Closes the overlay opened last, once it is shown, so a quick reply does not leave it up. */
-  async dismissLoading(): Promise<void> {
-    await this.opening;
-    await this.messages.dismissLoading();
+  /**
+   * A call is done with the overlay. The last one closes it once it is shown,
+   * on the next turn, so a call that follows on at once keeps it up.
+   */
+  dismissLoading(): Promise<void> {
+    const slot = this.overlay;
+    if (!slot || slot.closing) {
+      return Promise.resolve();
+    }
+    slot.users = Math.max(0, slot.users - 1);
+    if (slot.users > 0) {
+      return Promise.resolve();
+    }
+    return new Promise<void>((done) => {
+      const timer = setTimeout(() => {
+        slot.cancelClose = undefined;
+        slot.closing = true;
+        void slot.shown
+          .then((loading) => loading?.dismiss())
+          .catch(() => undefined)
+          .then(() => done());
+      }, 0);
+      slot.cancelClose = () => {
+        clearTimeout(timer);
+        slot.cancelClose = undefined;
+        done();
+      };
+    });
   }
 
   showToast(message: string): Promise<void> {
@@ -101,6 +150,19 @@ export class EbookService {
     }
     return this.showAlert(failure.statusText, SUBHEADERS[operation], this.connectionLost);
   }
+}
+
+interface OverlaySlot {
+  /** Calls still waiting for their reply. */
+  users: number;
+  /** Closing or closed: later calls open a new overlay. */
+  closing: boolean;
+  /** The overlay, once it is shown (nothing when it could not be made). */
+  shown: Promise<HTMLIonLoadingElement | undefined>;
+  /** Settles once the overlay has left the screen. */
+  gone: Promise<void>;
+  /** Keeps the overlay up after all: a call joined before it closed. */
+  cancelClose?: () => void;
 }
 
 function describe(failure: HttpFailure): { status: number; statusText: string; name: string } {

@@ -1,0 +1,88 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { json, startTestServer, type TestServer } from './testing/harness.js';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('the built app', () => {
+  it.each(['/', '/home', '/detail/2', '/mock-test-list-detail/3', '/updates/Exam%20Tips'])('%s answers the start page without caching', async (path) => {
+    const res = await server.app.inject(path);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toContain('<app-root>');
+  });
+
+  it('lets hashed build files be cached', async () => {
+    const res = await server.app.inject('/main-ABCD1234.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toContain('immutable');
+    expect((await server.app.inject('/assets/manifest.json')).headers['cache-control']).toBe('public, max-age=0');
+  });
+
+  it.each(['/main-MISSING1.js', '/assets/missing.png', '/backends/quorvel/nothing', '/blogger/v3/other'])('%s is a JSON 404', async (path) => {
+    const res = await server.app.inject(path);
+    expect(res.statusCode).toBe(404);
+    expect(json(res)).toEqual({ code: 'not_found', message: expect.any(String) });
+  });
+
+  it('answers 503 instead of crashing when the app is not built', async () => {
+    const missing = mkdtempSync(join(tmpdir(), 'quorvel-noapp-'));
+    const bare = await startTestServer({ QUORVEL_APP_DIR: join(missing, 'www') });
+    try {
+      for (const path of ['/', '/home']) {
+        const res = await bare.app.inject(path);
+        expect(res.statusCode).toBe(503);
+        expect(json(res)).toMatchObject({ code: 'app_not_built' });
+      }
+      expect((await bare.app.inject('/backends/quorvel/restapi.php?api=banner')).statusCode).toBe(200);
+    } finally {
+      await bare.close();
+      rmSync(missing, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('userfiles', () => {
+  it.each(['qv_home_offer.jpg', 'qv_login_offer.jpg'])('%s is a real JPEG', async (name) => {
+    const res = await server.app.inject(`/backends/quorvel/userfiles/offers/${name}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    const bytes = res.rawPayload;
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect([...bytes.subarray(-2)]).toEqual([0xff, 0xd9]);
+    expect(bytes.subarray(6, 10).toString('latin1')).toBe('JFIF');
+    expect(bytes.length).toBeGreaterThan(5000);
+  });
+
+  it('serves pictures and pages with their types', async () => {
+    expect((await server.app.inject('/backends/quorvel/userfiles/pictures/banner-01.svg')).headers['content-type']).toMatch(/^image\/svg\+xml/);
+    const page = await server.app.inject('/backends/quorvel/userfiles/pages/mock-test-1-1.html');
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('type="radio"');
+  });
+
+  it.each([
+    '/backends/quorvel/userfiles/../quorvel.db',
+    '/backends/quorvel/userfiles/%2e%2e/jwt-secret.key',
+    '/backends/quorvel/userfiles/..%2fjwt-secret.key',
+    '/backends/quorvel/userfiles/pages/..%2f..%2fquorvel.db',
+    '/backends/quorvel/userfiles/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/backends/quorvel/userfiles/.hidden',
+  ])('refuses %s', async (path) => {
+    const res = await server.app.inject(path);
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.body).not.toContain('SQLite');
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+});

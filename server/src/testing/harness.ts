@@ -1,0 +1,91 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+
+import { buildServer } from '../app.js';
+import { type Config, loadConfig } from '../config.js';
+
+export const API = '/backends/quorvel/restapi.php';
+
+export interface TestServer {
+  app: FastifyInstance;
+  config: Config;
+  dataDir: string;
+  /** Closes the server and removes its folders. */
+  close(): Promise<void>;
+}
+
+/** A tiny built app: a start page and one hashed asset. */
+export function makeAppDir(root: string): string {
+  const dir = join(root, 'www');
+  mkdirSync(join(dir, 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Quorvel</title><app-root></app-root>');
+  writeFileSync(join(dir, 'main-ABCD1234.js'), 'console.log("app");');
+  writeFileSync(join(dir, 'assets', 'manifest.json'), '{"name":"Quorvel Lite"}');
+  return dir;
+}
+
+/** A server on a fresh temporary data folder, with a cheap scrypt cost unless told otherwise. */
+export async function startTestServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
+  const config = loadConfig({
+    QUORVEL_DATA_DIR: dataDir ?? join(root, 'data'),
+    QUORVEL_APP_DIR: makeAppDir(root),
+    QUORVEL_BLOG_STANDIN: '1',
+    QUORVEL_LOG_LEVEL: 'silent',
+    QUORVEL_SCRYPT_LOG_N: '10',
+    QUORVEL_PUBLIC_URL: 'http://quorvel.test:8100',
+    ...env,
+  });
+  const app = await buildServer(config);
+  return {
+    app,
+    config,
+    dataDir: config.dataDir,
+    async close() {
+      await app.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export function json(res: LightMyRequestResponse): unknown {
+  return JSON.parse(res.body);
+}
+
+/** Registers a member and returns a token for it. */
+export async function memberToken(app: FastifyInstance, username = 'member.one', password = 'correct horse'): Promise<string> {
+  const fields = {
+    username,
+    email: `${username}@example.com`,
+    password,
+    birthday: '',
+    url: '',
+    first_name: 'Test',
+    last_name: 'Member',
+    company: '',
+    address_1: '1 Main Street',
+    address_2: '',
+    city: 'Springfield',
+    state: 'State',
+    postcode: '123456',
+    country: 'Country',
+    phone: '+10000000000',
+  };
+  const reg = await app.inject({ method: 'POST', url: `${API}?api=jwt-auth&action=register`, payload: fields });
+  if (reg.statusCode !== 201) throw new Error(`registration failed: ${reg.body}`);
+  const login = await app.inject(loginRequest(username, password));
+  return (json(login) as { token: string }).token;
+}
+
+export function loginRequest(username: string, password: string, remoteAddress = '127.0.0.1'): InjectOptions {
+  return {
+    method: 'POST',
+    url: `${API}?api=jwt-auth&action=token`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`,
+    remoteAddress,
+  };
+}
