@@ -128,19 +128,28 @@ test.describe('reading a book', () => {
     await waitForChapter(page, shown, chapters[1]);
   });
 
-  test('quick reloads of a chapter leave one history entry for the book', async ({ page, request, shown }) => {
+  test('racing readings of one book leave one history entry for it', async ({ page, request, shown }) => {
     const { book, chapters } = await sampleBook(request, 1);
     await page.goto(`/detail/${book.book_id}`);
     await expect(shown().locator('ion-list.chapters ion-item')).toHaveCount(chapters.length);
     await expect.poll(async () => Object.keys(await storeEntries(page))).toContain(`books:${book.book_id}`);
+    const recorded: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('ChapterPage saveHistories written')) recorded.push(m.text());
+    });
     await shown().locator('ion-list.chapters ion-item').last().click();
     await expect(shown().locator('.chapter-content')).toBeVisible();
-    const reload = footerButton(shown(), 'Reload');
-    for (let i = 0; i < 4; i++) {
-      await reload.click();
-      await expect(reload).toBeVisible();
-    }
+    await expect.poll(() => recorded.length).toBe(1);
+    // Three taps on reload within one task: three chapter requests on their way at once, three readings racing.
+    const asked = page.waitForRequest((r) => r.url().includes('chapter-id='));
+    await footerButton(shown(), 'Reload').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await asked;
     await expect(shown().locator('.chapter-content')).toBeVisible();
+    await expect.poll(() => recorded.length).toBe(4);
     await expect
       .poll(async () => Object.entries(await storeEntries(page)).filter(([k, v]) => k.startsWith('histories:') && String((v as Book).book_id) === String(book.book_id)).length, { timeout: 5000 })
       .toBe(1);

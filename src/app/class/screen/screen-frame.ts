@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { PopoverComponent } from '../../components/popover/popover.component';
 import { StatusBarService } from '../../native/status-bar.service';

@@ -1,4 +1,7 @@
-import { AlertController, AlertOptions, NavController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
 import { AppExit } from '../../native/app-exit';

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 
 import { settings } from '../../../environments/settings';
 import { PlatformState } from '../../native/platform-state';

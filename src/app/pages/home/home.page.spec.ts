@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';

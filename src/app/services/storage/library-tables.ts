@@ -72,14 +72,16 @@ async function writeReading(
   startTime: number,
   written?: (entry: HistoryEntry) => void,
 ): Promise<HistoryEntry | undefined> {
-  const book = await tables.getItem<BookRecord>(BOOKS, bookId);
+  let time = startTime;
+  const [book, taken] = await Promise.all([tables.getItem<BookRecord>(BOOKS, bookId), tables.getItem(HISTORIES, String(time))]);
   if (!book || typeof book !== 'object') {
     return undefined;
   }
   // A time already used as a key (another tab, a clock set back) moves on to the next free one.
-  let time = startTime;
-  while ((await tables.getItem(HISTORIES, String(time))) !== null) {
-    time += 1;
+  if (taken !== null) {
+    do {
+      time += 1;
+    } while ((await tables.getItem(HISTORIES, String(time))) !== null);
   }
   lastReadingTime = Math.max(lastReadingTime, time);
 
