@@ -65,7 +65,8 @@ countVitest(
   run('app unit tests', bin('ng'), ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${appReport}`]),
 );
 
-const built = run('production build', bin('ng'), ['build']);
+const built =
+  run('production build', bin('ng'), ['build']) && run('compressed copies', process.execPath, [join(root, 'scripts', 'compress-build.mjs')]);
 if (!built) {
   failed += 1;
   broken.push('build failed');

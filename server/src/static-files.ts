@@ -51,6 +51,8 @@ export async function registerApp(app: FastifyInstance, appDir: string): Promise
       root: appDir,
       prefix: '/',
       index: 'index.html',
+      // Serves the build's .br/.gz siblings to browsers that accept them.
+      preCompressed: true,
       dotfiles: 'deny',
       redirect: false,
       cacheControl: false,

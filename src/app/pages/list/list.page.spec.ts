@@ -1,4 +1,5 @@
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';

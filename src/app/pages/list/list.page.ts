@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';

@@ -4,47 +4,86 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ClientMessages } from './client-messages';
 
+interface FakeOverlay {
+  dismissed: number;
+}
+
 /** A loading controller whose overlays are created only when the test says so. */
 function slowLoadingController() {
   const pending: Array<() => void> = [];
-  const overlays: Array<{ dismissed: number }> = [];
+  const overlays: FakeOverlay[] = [];
   const ctrl = {
     create: () =>
       new Promise((done) => {
         pending.push(() => {
-          const state = { dismissed: 0 };
+          const state: FakeOverlay = { dismissed: 0 };
+          let closed!: () => void;
+          const didDismiss = new Promise<void>((d) => (closed = d));
           overlays.push(state);
-          done({ present: async () => undefined, dismiss: async () => (state.dismissed++, true) });
+          done({
+            present: async () => undefined,
+            dismiss: async () => {
+              state.dismissed++;
+              closed();
+              return true;
+            },
+            onWillDismiss: () => didDismiss,
+            onDidDismiss: () => didDismiss,
+          });
         });
       }),
   };
   return { ctrl: ctrl as unknown as LoadingController, pending, overlays };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
+const settle = () => new Promise((done) => setTimeout(done, 5));
 
-describe('ClientMessages', () => {
+function messagesOver(ctrl: LoadingController) {
+  return new ClientMessages(ctrl, {} as ToastController, {} as AlertController);
+}
+
+describe('ClientMessages overlay', () => {
   it('closes an overlay that is created only after the reply has come', async () => {
     const loading = slowLoadingController();
-    const messages = new ClientMessages(loading.ctrl, {} as ToastController, {} as AlertController);
-    const shown = messages.presentLoading(2000);
-    await messages.dismissLoading();
+    const messages = messagesOver(loading.ctrl);
+    void messages.presentLoading(2000);
+    const closed = messages.dismissLoading();
+    await settle();
     loading.pending[0]();
-    await shown;
+    await closed;
+    expect(loading.overlays.map((o) => o.dismissed)).toEqual([1]);
+  });
+
+  it('shares one overlay between overlapping requests of any client, closed by the last reply', async () => {
+    const loading = slowLoadingController();
+    const first = messagesOver(loading.ctrl);
+    const second = messagesOver(loading.ctrl);
+    void first.presentLoading(2000);
+    void second.presentLoading(1000);
+    await settle();
+    expect(loading.pending).toHaveLength(1);
+    loading.pending[0]();
+    await settle();
+    await first.dismissLoading();
+    expect(loading.overlays[0].dismissed).toBe(0);
+    await second.dismissLoading();
     expect(loading.overlays[0].dismissed).toBe(1);
   });
 
-  it('leaves an overlay asked for after the reply to its own reply', async () => {
+  it('opens a new overlay for a request that comes after the last one closed', async () => {
     const loading = slowLoadingController();
-    const messages = new ClientMessages(loading.ctrl, {} as ToastController, {} as AlertController);
-    const first = messages.presentLoading(2000);
+    const messages = messagesOver(loading.ctrl);
+    void messages.presentLoading(2000);
+    await settle();
     loading.pending[0]();
-    await first;
+    await settle();
     await messages.dismissLoading();
-    const second = messages.presentLoading(2000);
+    void messages.presentLoading(2000);
     await settle();
     loading.pending[1]();
-    await second;
+    await settle();
     expect(loading.overlays.map((o) => o.dismissed)).toEqual([1, 0]);
+    await messages.dismissLoading();
+    expect(loading.overlays.map((o) => o.dismissed)).toEqual([1, 1]);
   });
 });

@@ -2,16 +2,31 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-/**
- * The overlay, toast and alert a client shows. Each client instance owns one;
- * it keeps the overlay it opened last.
- */
-export class ClientMessages {
-  loading?: HTMLIonLoadingElement;
+/** The loading overlay of the requests under way. */
+interface OverlaySlot {
+  /** Requests still waiting for their reply. */
+  users: number;
+  /** Closing or closed: later requests open a new overlay. */
+  closing: boolean;
+  /** The overlay, once it is shown (nothing when it could not be made). */
+  shown: Promise<HTMLIonLoadingElement | undefined>;
+  /** Settles once the overlay has left the screen. */
+  gone: Promise<void>;
+  /** Keeps the overlay up after all: a request joined before it closed. */
+  cancelClose?: () => void;
+}
 
-  /** Overlays asked for so far, and how many of them a reply has closed. */
-  private requested = 0;
-  private closedUpTo = 0;
+/**
+ * One overlay for every request under way, whichever client sent it: stacked
+ * overlays that close at about the same moment leave the app hidden from
+ * assistive technology, and one "Please wait...!" says all there is to say.
+ */
+let current: OverlaySlot | undefined;
+
+/** The overlay, toast and alert a client shows. */
+export class ClientMessages {
+  /** The overlay this client's requests showed last. */
+  loading?: HTMLIonLoadingElement;
 
   constructor(
     private loadingCtrl: LoadingController,
@@ -19,24 +34,72 @@ export class ClientMessages {
     private alertCtrl: AlertController,
   ) {}
 
-  /** Opens "Please wait...!" with the crescent spinner; it closes itself after `duration` ms. */
-  async presentLoading(duration: number, message = 'Please wait...!'): Promise<void> {
-    const number = ++this.requested;
-    const loading = await this.loadingCtrl.create({ message, spinner: 'crescent', duration });
-    this.loading = loading;
-    await loading.present();
-    // A reply that came while the overlay was being created closes it at once.
-    if (number <= this.closedUpTo) {
-      await loading.dismiss().catch(() => undefined);
+  /**
+   * Shows "Please wait...!" with the crescent spinner for a request; it closes
+   * itself after `duration` ms. A request that starts while an overlay is up
+   * shares it, and a new overlay waits until a closing one is gone.
+   */
+  presentLoading(duration: number, message = 'Please wait...!'): Promise<void> {
+    const open = current;
+    if (open && !open.closing) {
+      open.users++;
+      open.cancelClose?.();
+      return open.shown.then((loading) => {
+        this.loading = loading ?? this.loading;
+      });
     }
+    let gone!: () => void;
+    const slot: OverlaySlot = {
+      users: 1,
+      closing: false,
+      shown: Promise.resolve(undefined),
+      gone: new Promise<void>((done) => (gone = done)),
+    };
+    slot.shown = (async () => {
+      await open?.gone;
+      const loading = await this.loadingCtrl.create({ message, spinner: 'crescent', duration });
+      this.loading = loading;
+      void loading.onWillDismiss().then(() => (slot.closing = true));
+      void loading.onDidDismiss().then(gone, gone);
+      await loading.present();
+      return loading;
+    })().catch(() => {
+      slot.closing = true;
+      gone();
+      return undefined;
+    });
+    current = slot;
+    return slot.shown.then(() => undefined);
   }
 
-  /** Closes the overlay opened last, also when it is still being created. */
-  async dismissLoading(): Promise<void> {
-    this.closedUpTo = this.requested;
-    if (this.loading) {
-      await this.loading.dismiss().catch(() => undefined);
+  /**
+   * A request is done with the overlay. The last one closes it once it is
+   * shown, on the next turn, so a request that follows on at once keeps it up.
+   */
+  dismissLoading(): Promise<void> {
+    const slot = current;
+    if (!slot || slot.closing) {
+      return Promise.resolve();
     }
+    slot.users = Math.max(0, slot.users - 1);
+    if (slot.users > 0) {
+      return Promise.resolve();
+    }
+    return new Promise<void>((done) => {
+      const timer = setTimeout(() => {
+        slot.cancelClose = undefined;
+        slot.closing = true;
+        void slot.shown
+          .then((loading) => loading?.dismiss())
+          .catch(() => undefined)
+          .then(() => done());
+      }, 0);
+      slot.cancelClose = () => {
+        clearTimeout(timer);
+        slot.cancelClose = undefined;
+        done();
+      };
+    });
   }
 
   async showToast(message: string): Promise<void> {

@@ -27,12 +27,17 @@ class Overlays {
     return {
       create: async (options: Record<string, unknown>) => {
         this.log.push([kind, options]);
+        let closed!: () => void;
+        const gone = new Promise<void>((done) => (closed = done));
         return {
           present: async () => undefined,
           dismiss: async () => {
             this.dismissed++;
+            closed();
             return true;
           },
+          onWillDismiss: () => gone,
+          onDidDismiss: () => gone,
         };
       },
     };
@@ -60,7 +65,7 @@ function setUp(member?: unknown) {
   return { overlays, http: TestBed.inject(HttpTestingController) };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
+const settle = () => new Promise((done) => setTimeout(done, 5));
 const base = backendScriptUrl() + '?';
 
 type Call = (s: any) => Promise<unknown>;

@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
 import { ClientMessages } from '../client/client-messages';
@@ -29,14 +31,12 @@ export class EbookService {
   readonly connectionLost = 'Connection lost, please check your connection!';
 
   private readonly http = inject(HttpClient);
-  private readonly loadingCtrl = inject(LoadingController);
-  /** Toasts and alerts. */
-  private readonly messages = new ClientMessages(this.loadingCtrl, inject(ToastController), inject(AlertController));
-  /** The overlay of the calls under way, shared by calls that overlap. */
-  private overlay?: OverlaySlot;
+  private readonly messages = new ClientMessages(inject(LoadingController), inject(ToastController), inject(AlertController));
 
-  /** The overlay this client opened last. */
-  loading?: HTMLIonLoadingElement;
+  /** The overlay this client's calls showed last. */
+  get loading(): HTMLIonLoadingElement | undefined {
+    return this.messages.loading;
+  }
 
   getBooks(query: EbookQuery): Promise<unknown> {
     return this.request('getBooks', `api=books&${this.httpBuildQuery(query)}`);
@@ -58,65 +58,12 @@ export class EbookService {
     return httpBuildQuery(map as Record<string, unknown>);
   }
 
-  /**
-   * Shows "Please wait...!" for a call; it closes itself after 2000 ms. A call
-   * that starts while the overlay of another call is up shares it instead of
-   * stacking a second one, and a new overlay waits until a closing one is gone.
-   */
   presentLoading(): Promise<void> {
-    const current = this.overlay;
-    if (current && !current.closing) {
-      current.users++;
-      current.cancelClose?.();
-      return current.shown.then(() => undefined);
-    }
-    let gone!: () => void;
-    const slot: OverlaySlot = { users: 1, closing: false, shown: Promise.resolve(undefined), gone: new Promise<void>((done) => (gone = done)) };
-    slot.shown = (async () => {
-      await current?.gone;
-      const loading = await this.loadingCtrl.create({ message: 'Please wait...!', spinner: 'crescent', duration: 2000 });
-      this.loading = loading;
-      void loading.onWillDismiss().then(() => (slot.closing = true));
-      void loading.onDidDismiss().then(gone, gone);
-      await loading.present();
-      return loading;
-    })().catch(() => {
-      slot.closing = true;
-      gone();
-      return undefined;
-    });
-    this.overlay = slot;
-    return slot.shown.then(() => undefined);
+    return this.messages.presentLoading(2000);
   }
 
-  /**
-   * A call is done with the overlay. The last one closes it once it is shown,
-   * on the next turn, so a call that follows on at once keeps it up.
-   */
   dismissLoading(): Promise<void> {
-    const slot = this.overlay;
-    if (!slot || slot.closing) {
-      return Promise.resolve();
-    }
-    slot.users = Math.max(0, slot.users - 1);
-    if (slot.users > 0) {
-      return Promise.resolve();
-    }
-    return new Promise<void>((done) => {
-      const timer = setTimeout(() => {
-        slot.cancelClose = undefined;
-        slot.closing = true;
-        void slot.shown
-          .then((loading) => loading?.dismiss())
-          .catch(() => undefined)
-          .then(() => done());
-      }, 0);
-      slot.cancelClose = () => {
-        clearTimeout(timer);
-        slot.cancelClose = undefined;
-        done();
-      };
-    });
+    return this.messages.dismissLoading();
   }
 
   showToast(message: string): Promise<void> {
@@ -150,19 +97,6 @@ export class EbookService {
     }
     return this.showAlert(failure.statusText, SUBHEADERS[operation], this.connectionLost);
   }
-}
-
-interface OverlaySlot {
-  /** Calls still waiting for their reply. */
-  users: number;
-  /** Closing or closed: later calls open a new overlay. */
-  closing: boolean;
-  /** The overlay, once it is shown (nothing when it could not be made). */
-  shown: Promise<HTMLIonLoadingElement | undefined>;
-  /** Settles once the overlay has left the screen. */
-  gone: Promise<void>;
-  /** Keeps the overlay up after all: a call joined before it closed. */
-  cancelClose?: () => void;
 }
 
 function describe(failure: HttpFailure): { status: number; statusText: string; name: string } {
