@@ -114,6 +114,14 @@ test.describe('dashboard', () => {
     });
   }
 
+  test('once its three lists have loaded, the app is not left hidden behind an overlay', async ({ page }) => {
+    const home = await openDashboard(page);
+    await expect(slides(home, 'banner-carousel')).not.toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+  });
+
   test('the offer picture comes from the backend', async ({ page, baseURL }) => {
     const home = await openDashboard(page);
     const picture = home.locator('.offer-card img');
