@@ -27,7 +27,7 @@ if (stale && !process.env.QUORVEL_APP_DIR) {
     console.error('The app build failed.');
     process.exit(build.status ?? 1);
   }
-  spawnSync(process.execPath, [join(root, 'scripts', 'compress-build.mjs'), appDir], { cwd: root, stdio: 'inherit' });
+  spawnSync(process.execPath, [join(root, 'scripts', 'postbuild.mjs'), appDir], { cwd: root, stdio: 'inherit' });
 } else if (stale) {
   console.log(`Serving the app from ${appDir} as it is.`);
 }

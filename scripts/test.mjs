@@ -66,7 +66,7 @@ countVitest(
 );
 
 const built =
-  run('production build', bin('ng'), ['build']) && run('compressed copies', process.execPath, [join(root, 'scripts', 'compress-build.mjs')]);
+  run('production build', bin('ng'), ['build']) && run('finishing the build', process.execPath, [join(root, 'scripts', 'postbuild.mjs')]);
 if (!built) {
   failed += 1;
   broken.push('build failed');

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -27,6 +28,20 @@ describe('the built app', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toContain('immutable');
     expect((await server.app.inject('/assets/manifest.json')).headers['cache-control']).toBe('public, max-age=0');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('serves a build file compressed for Accept-Encoding %s', async (accepted, encoding) => {
+    const res = await server.app.inject({ url: '/main-ABCD1234.js', headers: { 'accept-encoding': accepted } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    const body = res.rawPayload;
+    const plain = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    expect(plain.toString()).toBe('console.log("app");');
   });
 
   it.each(['/main-MISSING1.js', '/assets/missing.png', '/backends/quorvel/nothing', '/blogger/v3/other'])('%s is a JSON 404', async (path) => {

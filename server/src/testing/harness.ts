@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
@@ -17,12 +18,14 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A tiny built app: a start page and one hashed asset. */
+/** A tiny built app: a start page and one hashed asset with its compressed copies. */
 export function makeAppDir(root: string): string {
   const dir = join(root, 'www');
   mkdirSync(join(dir, 'assets'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Quorvel</title><app-root></app-root>');
   writeFileSync(join(dir, 'main-ABCD1234.js'), 'console.log("app");');
+  writeFileSync(join(dir, 'main-ABCD1234.js.br'), brotliCompressSync('console.log("app");'));
+  writeFileSync(join(dir, 'main-ABCD1234.js.gz'), gzipSync('console.log("app");'));
   writeFileSync(join(dir, 'assets', 'manifest.json'), '{"name":"Quorvel Lite"}');
   return dir;
 }
