@@ -13,7 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -40,7 +39,6 @@ import { ListPage } from './list.page';
     IonRefresherContent,
     IonCard,
     IonCardContent,
-    IonSpinner,
     IonGrid,
     IonRow,
     IonCol,
