@@ -1,3 +1,7 @@
+import { settings } from '../../environments/settings';
+import { PlatformState } from '../native/platform-state';
+import { UrlLauncher, WindowOptions } from '../native/url-launcher';
+
 /** A launcher input as given by a template; numbers are taken as their text. */
 export type LaunchInput = string | number | null | undefined;
 
@@ -22,4 +26,17 @@ export function componentEncoding(text: string): string {
 /** Like component encoding, but also keeps ; , / ? : @ & = + $ # as they are. */
 export function wholeUriEncoding(text: string): string {
   return encodeURI(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
+/**
+ * Opens an address in an in-app window shaped by `options`; on iOS it hands the
+ * address to the system instead. A missing address opens the default web site.
+ */
+export function openInAppWindow(launcher: UrlLauncher, platform: PlatformState, url: LaunchInput, options: WindowOptions): void {
+  const address = orFallback(url, settings.launcher.webAddress);
+  if (platform.isIos()) {
+    launcher.open(address, '_system');
+  } else {
+    launcher.open(address, '_blank', options);
+  }
 }

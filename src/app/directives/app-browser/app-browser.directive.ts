@@ -1,9 +1,8 @@
 import { Directive, HostListener, Input } from '@angular/core';
 
-import { settings } from '../../../environments/settings';
 import { PlatformState } from '../../native/platform-state';
 import { UrlLauncher, WindowOptions } from '../../native/url-launcher';
-import { LaunchInput, orFallback } from '../launch-text';
+import { LaunchInput, openInAppWindow } from '../launch-text';
 
 /** Opens an address in an in-app browser window with address bar and toolbar; on iOS through the system. */
 @Directive({ selector: '[appBrowser]', standalone: false })
@@ -38,11 +37,6 @@ export class AppBrowserDirective {
   }
 
   runAppBrowser(url: LaunchInput): void {
-    const address = orFallback(url, settings.launcher.webAddress);
-    if (this.platform.isIos()) {
-      this.launcher.open(address, '_system');
-    } else {
-      this.launcher.open(address, '_blank', this.appBrowserOption);
-    }
+    openInAppWindow(this.launcher, this.platform, url, this.appBrowserOption);
   }
 }

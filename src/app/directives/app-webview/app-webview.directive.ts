@@ -1,9 +1,8 @@
 import { Directive, HostListener, Input } from '@angular/core';
 
-import { settings } from '../../../environments/settings';
 import { PlatformState } from '../../native/platform-state';
 import { UrlLauncher, WindowOptions } from '../../native/url-launcher';
-import { LaunchInput, orFallback } from '../launch-text';
+import { LaunchInput, openInAppWindow } from '../launch-text';
 
 /** Opens an address in a bare in-app window (no address bar, no toolbar); on iOS through the system. */
 @Directive({ selector: '[appWebview]', standalone: false })
@@ -36,11 +35,6 @@ export class AppWebviewDirective {
   }
 
   runWebview(url: LaunchInput): void {
-    const address = orFallback(url, settings.launcher.webAddress);
-    if (this.platform.isIos()) {
-      this.launcher.open(address, '_system');
-    } else {
-      this.launcher.open(address, '_blank', this.appWebviewOption);
-    }
+    openInAppWindow(this.launcher, this.platform, url, this.appWebviewOption);
   }
 }
