@@ -2,6 +2,7 @@ import { Directive, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { CompletableEvent } from '../paged-list/paged-list-page';
+import { isRecord } from '../records';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /**
@@ -133,7 +134,6 @@ export abstract class LinkFrameDetailPage implements OnInit {
 
   private setRecord(value: unknown): void {
     this.record = value;
-    const isRecord = value !== null && typeof value === 'object' && !Array.isArray(value);
-    this.frameUrl = isRecord ? frameAddress((value as Record<string, unknown>)[this.urlField]) : null;
+    this.frameUrl = isRecord(value) ? frameAddress(value[this.urlField]) : null;
   }
 }

@@ -1,5 +1,6 @@
 import { Directive, OnInit } from '@angular/core';
 
+import { fieldOf } from '../records';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /** The part of a control's event that a step completes (infinite scroll, pull-to-refresh). */
@@ -160,8 +161,4 @@ export abstract class PagedListPage<T> implements OnInit {
     this.filterData = first;
     this.scrollEnabled = this.lastId < records.length;
   }
-}
-
-function fieldOf(record: unknown, field: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined;
 }

@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
-import { BannerItem, BannersPage } from './banners.page';
+import { BannerItem } from '../../services/content-list/content-records';
+import { BannersPage } from './banners.page';
 
 registerLocaleData(localeEnGb, 'en-GB');
 

@@ -6,17 +6,7 @@ import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
-
-/** A banner notification of the backend. */
-export interface BannerItem {
-  id?: string | number;
-  title?: string;
-  link?: string | null;
-  image?: string;
-  thumbnail_for_notification?: string;
-  notification_time?: string | number;
-  status_of_this_notification?: unknown;
-}
+import { BannerItem } from '../../services/content-list/content-records';
 
 /** The banner notifications, 20 at a time; a tap opens the in-app path the record names. */
 @Component({

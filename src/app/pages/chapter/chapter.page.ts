@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
+import { isRecord } from '../../class/records';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -162,10 +163,6 @@ export class ChapterPage implements OnInit {
     const c = this.chapter;
     return !!c && (nonEmpty(c.chapter_title) || nonEmpty(c.chapter_content));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function nonEmpty(value: unknown): boolean {

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
+import { isRecord } from '../../class/records';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -227,8 +228,4 @@ export class DetailPage implements OnInit, OnDestroy {
     const book = this.book;
     return book && hasId(book.book_id) ? book.book_id : this.bookId;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

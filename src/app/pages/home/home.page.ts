@@ -5,29 +5,9 @@ import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
+import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-list/content-records';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
-
-/** A banner notification as the dashboard shows it. */
-export interface BannerItem {
-  id?: string | number;
-  title?: string;
-  link?: string | null;
-  image?: string;
-}
-
-/** A daily update as the dashboard shows it. */
-export interface DailyUpdateItem {
-  id?: string | number;
-  link?: string | null;
-  thumbnail?: string;
-}
-
-/** A free video as the dashboard shows it. */
-export interface VideoItem {
-  id?: string | number;
-  thumbnail?: string;
-}
 
 /** Number of records each carousel shows. */
 export const CAROUSEL_SIZE = 5;

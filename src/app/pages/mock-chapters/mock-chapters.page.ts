@@ -5,14 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { MockSubjectItem } from '../../services/content-list/content-records';
 import { MockChaptersService } from '../../services/mock-chapters/mock-chapters.service';
-
-/** A mock-test subject of the backend. */
-export interface MockSubjectItem {
-  id?: string | number;
-  title?: string;
-  icon?: string;
-}
 
 /** The mock-test subjects as tiles, three to a row; a tile opens the subject's tests. */
 @Component({

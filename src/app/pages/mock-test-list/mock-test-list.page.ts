@@ -5,16 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { MockTestItem } from '../../services/content-list/content-records';
 import { MockTestListService } from '../../services/mock-test-list/mock-test-list.service';
-
-/** A mock test of the backend; fetched by id it also carries `quiz_link`. */
-export interface MockTestItem {
-  id?: string | number;
-  title?: string;
-  icon?: string;
-  eng_chapter_name?: string;
-  quiz_link?: string;
-}
 
 /** The mock tests of one subject as cards; a card opens the test in the live quiz frame. */
 @Component({

@@ -1,6 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 
+import { isRecord } from '../../class/records';
+
 /** Why a request failed, as the clients report it. */
 export interface HttpFailure {
   /** HTTP status; 0 when no reply came. */
@@ -78,8 +80,8 @@ function parseJson(text: string | null): { ok: true; value: unknown } | { ok: fa
 
 /** The `message` of a JSON error record, when it is a non-empty text. */
 export function errorMessage(body: unknown): string | undefined {
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as { message?: unknown }).message;
+  if (isRecord(body)) {
+    const message = body['message'];
     if (typeof message === 'string' && message !== '') {
       return message;
     }

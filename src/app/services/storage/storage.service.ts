@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { fieldOf } from '../../class/records';
 import { KvStore } from '../kv-store/kv-store.service';
 import { keyText, sameId } from './same-id';
 
@@ -83,8 +84,4 @@ export class StorageService {
 /** The store key of entry `key` of `table`. */
 export function entryKey(table: string, key: unknown): string {
   return `${table}:${keyText(key)}`;
-}
-
-function fieldOf(record: unknown, field: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined;
 }
