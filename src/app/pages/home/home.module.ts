@@ -3,16 +3,13 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,6 +20,7 @@ import { Swiper } from 'swiper';
 import { register as registerSwiper } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 
+import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
 import { BannersService } from '../../services/banners/banners.service';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
@@ -33,6 +31,7 @@ import { HomePage } from './home.page';
 @NgModule({
   imports: [
     ...SCREEN_IMPORTS,
+    ...GRID_KIT,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,9 +43,6 @@ import { HomePage } from './home.page';
     IonCard,
     IonItem,
     IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonSegment,
     IonSegmentButton,
     IonRouterLink,
