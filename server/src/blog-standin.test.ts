@@ -72,12 +72,18 @@ describe('blog stand-in', () => {
     ['label:News', 'News'],
     ['label:Exam%20Tips', 'Exam Tips'],
     ['label:Exam+Tips', 'Exam Tips'],
+    ['label%3AExam%20Tips', 'Exam Tips'],
   ])('searches by label %s', async (q, label) => {
     const body = await list(`${BASE}/search/?q=${q}&maxResults=10&key=${KEY}`);
     expect(body.items.length).toBeGreaterThan(0);
     expect(body.items.every((p) => p.labels.includes(label))).toBe(true);
     const all = await list(`${BASE}/?maxResults=50&key=${KEY}`);
     expect(body.items.length).toBe(Math.min(10, all.items.filter((p) => p.labels.includes(label)).length));
+  });
+
+  it('a label that no post carries, with query characters inside, finds nothing', async () => {
+    const body = await list(`${BASE}/search/?q=${encodeURIComponent('label:Q&A / #1')}&maxResults=10&key=${KEY}`);
+    expect(body.items).toEqual([]);
   });
 
   it('searches words in titles and content, ignoring case', async () => {
