@@ -39,13 +39,13 @@ function screen(page: Page, selector: string): Locator {
   return shownPage(page).and(page.locator(selector));
 }
 
-/** Blog API requests the page sends: path and decoded query. */
-function blogRequests(page: Page): Array<{ path: string; params: URLSearchParams; raw: string }> {
-  const seen: Array<{ path: string; params: URLSearchParams; raw: string }> = [];
+/** Blog API requests the page sends: path, decoded query and the key header. */
+function blogRequests(page: Page): Array<{ path: string; params: URLSearchParams; raw: string; key: string | undefined }> {
+  const seen: Array<{ path: string; params: URLSearchParams; raw: string; key: string | undefined }> = [];
   page.on('request', (req: Request) => {
     const url = new URL(req.url());
     if (url.pathname.startsWith('/blogger/')) {
-      seen.push({ path: url.pathname, params: url.searchParams, raw: url.search });
+      seen.push({ path: url.pathname, params: url.searchParams, raw: url.search, key: req.headers()['x-goog-api-key'] });
     }
   });
   return seen;
@@ -54,7 +54,8 @@ function blogRequests(page: Page): Array<{ path: string; params: URLSearchParams
 /** Everything the page writes to its console. */
 function consoleTexts(page: Page): string[] {
   const texts: string[] = [];
-  page.on('console', (msg) => texts.push(msg.text()));
+  // The browser's own lines (a failed request) carry their address as the location.
+  page.on('console', (msg) => texts.push(`${msg.text()} ${msg.location().url}`));
   return texts;
 }
 
@@ -232,7 +233,8 @@ test.describe('blog posts', () => {
       await expect.poll(() => sent.length).toBe(1);
       expect(sent[0].path).toBe(`${BLOG}/posts/search/`);
       expect(sent[0].params.get('q')).toBe(`label:${label}`);
-      expect([...sent[0].params.keys()]).toEqual(['q', 'maxResults', 'key']);
+      expect([...sent[0].params.keys()]).toEqual(['q', 'maxResults']);
+      expect(sent[0].key).toBe(KEY);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
     });
   }

@@ -119,7 +119,7 @@ export async function buildServer(config: Config, options: { store?: ContentStor
       done(null, origins.has(origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Goog-Api-Key'],
     maxAge: 600,
   });
 

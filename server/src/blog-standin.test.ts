@@ -101,6 +101,15 @@ describe('blog stand-in', () => {
   });
 
   it.each([
+    [{ 'x-goog-api-key': KEY }, 200],
+    [{ 'x-goog-api-key': 'wrong-key' }, 400],
+    [{ 'x-goog-api-key': '' }, 403],
+  ])('takes the key from the X-Goog-Api-Key header too: %j answers %i', async (headers, status) => {
+    const res = await server.app.inject({ url: `${BASE}/?maxResults=10`, headers });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it.each([
     [`/blogger/v3/blogs/123/posts/?maxResults=10&key=${KEY}`, 404, 'notFound'],
     [`${BASE}/999?key=${KEY}`, 404, 'notFound'],
     [`${BASE}/abc?key=${KEY}`, 404, 'notFound'],

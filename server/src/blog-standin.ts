@@ -52,7 +52,9 @@ export function registerBlogStandin(app: FastifyInstance, options: BlogStandinOp
   }
 
   function checkRequest(req: FastifyRequest, params: Map<string, string>): void {
-    const key = params.get('key');
+    // Like the real API: the key as a header, or else as the query's `key`.
+    const header = req.headers['x-goog-api-key'];
+    const key = typeof header === 'string' && header !== '' ? header : params.get('key');
     if (key === undefined || key === '') {
       throw new BlogError(403, 'forbidden', "Method doesn't allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.");
     }

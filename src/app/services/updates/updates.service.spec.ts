@@ -78,30 +78,32 @@ function consoleText(logged: { mock: { calls: unknown[][] } }): string {
 
 type Call = (client: UpdatesService) => Promise<unknown>;
 const REQUESTS: Array<[string, Call, string]> = [
-  ['the latest posts for an empty keyword', (c) => c.getPosts(''), `${BLOG}/posts/?maxResults=10&key=${KEY}`],
-  ['a label search', (c) => c.getPosts('label:News'), `${BLOG}/posts/search/?q=label%3ANews&maxResults=10&key=${KEY}`],
-  ['a label with blanks', (c) => c.getPosts('label:Exam Tips'), `${BLOG}/posts/search/?q=label%3AExam%20Tips&maxResults=10&key=${KEY}`],
+  ['the latest posts for an empty keyword', (c) => c.getPosts(''), `${BLOG}/posts/?maxResults=10`],
+  ['a label search', (c) => c.getPosts('label:News'), `${BLOG}/posts/search/?q=label%3ANews&maxResults=10`],
+  ['a label with blanks', (c) => c.getPosts('label:Exam Tips'), `${BLOG}/posts/search/?q=label%3AExam%20Tips&maxResults=10`],
   [
     'a label with "&", "/" and "#"',
     (c) => c.getPosts('label:Q&A / 2027 #1'),
-    `${BLOG}/posts/search/?q=label%3AQ%26A%20%2F%202027%20%231&maxResults=10&key=${KEY}`,
+    `${BLOG}/posts/search/?q=label%3AQ%26A%20%2F%202027%20%231&maxResults=10`,
   ],
-  ['a blank keyword, which is not empty', (c) => c.getPosts(' '), `${BLOG}/posts/search/?q=%20&maxResults=10&key=${KEY}`],
-  ['one post, its path without a trailing "/"', (c) => c.getPost('4518'), `${BLOG}/posts/4518?key=${KEY}`],
-  ['one post whose id holds path characters', (c) => c.getPost('1/../2?x#y'), `${BLOG}/posts/1%2F..%2F2%3Fx%23y?key=${KEY}`],
-  ['the bare post path', (c) => c.getPost(undefined), `${BLOG}/posts/null?key=${KEY}`],
+  ['a blank keyword, which is not empty', (c) => c.getPosts(' '), `${BLOG}/posts/search/?q=%20&maxResults=10`],
+  ['one post, its path without a trailing "/"', (c) => c.getPost('4518'), `${BLOG}/posts/4518`],
+  ['one post whose id holds path characters', (c) => c.getPost('1/../2?x#y'), `${BLOG}/posts/1%2F..%2F2%3Fx%23y`],
+  ['the bare post path', (c) => c.getPost(undefined), `${BLOG}/posts/null`],
 ];
 
 describe('UpdatesService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it.each(REQUESTS)('%s: one GET without headers, the reply handed on', async (_label, call, url) => {
+  it.each(REQUESTS)('%s: one GET with the key in its header only, the reply handed on', async (_label, call, url) => {
     const { http, overlays, client } = setUp();
     const value = call(client);
     await settle();
     const req = http.expectOne(url);
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.headers.keys()).toEqual(['X-Goog-Api-Key']);
+    expect(req.request.headers.get('X-Goog-Api-Key')).toBe(KEY);
+    expect(req.request.urlWithParams).not.toContain(KEY);
     req.flush(JSON.stringify({ kind: 'blogger#postList', items: [{ id: '1' }] }));
     await expect(value).resolves.toEqual({ kind: 'blogger#postList', items: [{ id: '1' }] });
     await settle();
@@ -115,7 +117,7 @@ describe('UpdatesService', () => {
     const { http, overlays, client } = setUp();
     const value = client.getPosts('label:Nobody');
     await settle();
-    http.expectOne(`${BLOG}/posts/search/?q=label%3ANobody&maxResults=10&key=${KEY}`).flush('{"kind":"blogger#postList"}');
+    http.expectOne(`${BLOG}/posts/search/?q=label%3ANobody&maxResults=10`).flush('{"kind":"blogger#postList"}');
     await expect(value).resolves.toEqual({ kind: 'blogger#postList' });
     await settle();
     expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully']);
@@ -152,7 +154,7 @@ describe('UpdatesService', () => {
     const { http, overlays, client, logged } = setUp();
     const value = client.getPost('77');
     await settle();
-    fail(http, `${BLOG}/posts/77?key=${KEY}`);
+    fail(http, `${BLOG}/posts/77`);
     await expect(value).resolves.toEqual([]);
     await settle();
     expect(overlays.of('toast').map((t) => t['message'])).toEqual(shown.toast === undefined ? [] : [shown.toast]);
@@ -165,12 +167,12 @@ describe('UpdatesService', () => {
     const { http, client, logged } = setUp();
     const calls = [client.getPosts(''), client.getPosts('label:News'), client.getPost('5'), client.getPost('6')];
     await settle();
-    http.expectOne(`${BLOG}/posts/?maxResults=10&key=${KEY}`).flush('{"items":[]}');
+    http.expectOne(`${BLOG}/posts/?maxResults=10`).flush('{"items":[]}');
     http
-      .expectOne(`${BLOG}/posts/search/?q=label%3ANews&maxResults=10&key=${KEY}`)
+      .expectOne(`${BLOG}/posts/search/?q=label%3ANews&maxResults=10`)
       .error(new ProgressEvent('error'), { status: 0, statusText: '' });
-    http.expectOne(`${BLOG}/posts/5?key=${KEY}`).flush(`{"error":{"message":"bad"}}`, { status: 400, statusText: 'Bad Request' });
-    http.expectOne(`${BLOG}/posts/6?key=${KEY}`).flush('not json', { status: 200, statusText: 'OK' });
+    http.expectOne(`${BLOG}/posts/5`).flush(`{"error":{"message":"bad"}}`, { status: 400, statusText: 'Bad Request' });
+    http.expectOne(`${BLOG}/posts/6`).flush('not json', { status: 200, statusText: 'OK' });
     await Promise.all(calls);
     const text = consoleText(logged);
     expect(text).toContain('keyword:');

@@ -12,7 +12,8 @@ import { errorMessage, HttpFailure, queryValue, requestJson } from '../client/ht
  * Client of the blog-post API: the latest posts, a search (used for the posts
  * of one label) and one post. Every call yields one value: the parsed reply,
  * or an empty list after any failure, once the client has shown its message.
- * The API key travels in the request address only and is never logged.
+ * The API key travels in a request header, never in the address, so no
+ * logged address (the browser's own network lines included) carries it.
  */
 @Injectable()
 export class UpdatesService {
@@ -34,14 +35,14 @@ export class UpdatesService {
     const posts = `${this.blogPath()}/posts/`;
     const url =
       keyword === ''
-        ? `${posts}?maxResults=${queryValue(this.maxResults)}&key=${queryValue(this.APIKey)}`
-        : `${posts}search/?q=${queryValue(keyword)}&maxResults=${queryValue(this.maxResults)}&key=${queryValue(this.APIKey)}`;
+        ? `${posts}?maxResults=${queryValue(this.maxResults)}`
+        : `${posts}search/?q=${queryValue(keyword)}&maxResults=${queryValue(this.maxResults)}`;
     return this.request(url);
   }
 
   /** One post by its id. */
   getPost(postId: string | null | undefined): Promise<unknown> {
-    return this.request(`${this.blogPath()}/posts/${queryValue(postId)}?key=${queryValue(this.APIKey)}`);
+    return this.request(`${this.blogPath()}/posts/${queryValue(postId)}`);
   }
 
   presentLoading(message: string): Promise<void> {
@@ -66,7 +67,7 @@ export class UpdatesService {
 
   private async request(url: string): Promise<unknown> {
     void this.presentLoading('Please wait...!').catch(() => undefined);
-    const reply = await requestJson(this.http, { method: 'GET', url });
+    const reply = await requestJson(this.http, { method: 'GET', url, headers: { 'X-Goog-Api-Key': this.APIKey } });
     if (reply.ok) {
       console.log('RAW:', reply.body);
       void this.dismissLoading();
