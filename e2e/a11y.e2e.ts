@@ -25,9 +25,30 @@ async function addresses(request: APIRequestContext): Promise<string[]> {
   return routePaths().map((path) => addressOf(path, (param) => values[param] ?? '1'));
 }
 
+/** Counts the page's requests in flight (frames' included), to tell when a screen has had its replies. */
+function trackRequests(page: Page): () => boolean {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const started = () => {
+    inFlight++;
+    lastChange = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => inFlight === 0 && Date.now() - lastChange >= QUIET_MS;
+}
+
+/** How long no request may run before a screen counts as loaded. */
+const QUIET_MS = 250;
+
 /** Waits until the screen has had its replies: no request running, no overlay or toast left. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+async function settle(page: Page, idle: () => boolean): Promise<void> {
+  await expect.poll(idle, { intervals: [50], timeout: 10000 }).toBe(true);
   await expect(shownPage(page)).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
@@ -39,10 +60,14 @@ async function setTheme(page: Page, theme: Theme): Promise<void> {
 
 /** Serious and critical findings of axe-core on what the page shows, one line per rule and path. */
 async function findings(page: Page, where: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+  // The name-mismatch rule is off by default in axe-core; a visible label must be part of the name.
+  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   return result.violations
     .filter((v) => FAILING.has(v.impact ?? ''))
-    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help}\n    ${v.nodes.map((n) => n.target.join(' >> ')).join('\n    ')}`);
+    .map((v) => {
+      const nodes = v.nodes.map((n) => `${n.target.join(' >> ')}\n      ${(n.failureSummary ?? '').split('\n').slice(0, 2).join(' ').trim()}`);
+      return `${where}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.join('\n    ')}`;
+    });
 }
 
 /** Closes the alerts a failed request left (after they were checked with the screen). */
@@ -54,37 +79,58 @@ async function closeAlerts(page: Page): Promise<void> {
   }
 }
 
+const THEMES: Theme[] = ['light', 'dark'];
+
+/** Runs axe-core on what the page shows in each theme. */
+async function inBothThemes(page: Page, where: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const theme of THEMES) {
+    await setTheme(page, theme);
+    found.push(...(await findings(page, `${where} [${theme}]`)));
+  }
+  return found;
+}
+
+// The paths in two shares, one per worker; each screen is loaded once and checked in both themes.
+const SHARES = 2;
+
 test.describe('accessibility', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  for (const theme of ['light', 'dark'] as Theme[]) {
-    test(`every path of the route table, the side menu and the popover in the ${theme} theme`, async ({ page, request }) => {
-      test.setTimeout(240000);
+  for (let share = 0; share < SHARES; share++) {
+    test(`paths of the route table, share ${share + 1} of ${SHARES}, in the light and the dark theme`, async ({ page, request }) => {
+      test.setTimeout(180000);
+      const idle = trackRequests(page);
+      const mine = (await addresses(request)).filter((_, i) => i % SHARES === share);
+      expect(mine.length).toBeGreaterThan(0);
       const failures: string[] = [];
-      for (const address of await addresses(request)) {
+      for (const address of mine) {
         await page.goto(address);
-        await setTheme(page, theme);
-        await settle(page);
-        failures.push(...(await findings(page, `${address} [${theme}]`)));
+        await settle(page, idle);
+        failures.push(...(await inBothThemes(page, address)));
         await closeAlerts(page);
       }
-
-      // The side menu and the header popover, over the dashboard.
-      await page.goto('/home');
-      await setTheme(page, theme);
-      await settle(page);
-      await shownPage(page).locator('ion-menu-button').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-      await page.waitForTimeout(400);
-      failures.push(...(await findings(page, `side menu [${theme}]`)));
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-      await shownPage(page).locator('ion-header ion-button:has(ion-icon[name^="ellipsis-vertical"])').click();
-      await expect(page.locator('ion-popover app-popover')).toBeVisible();
-      await page.waitForTimeout(300);
-      failures.push(...(await findings(page, `popover [${theme}]`)));
-
       expect(failures, failures.join('\n')).toEqual([]);
     });
   }
+
+  test('the side menu and the header popover in the light and the dark theme', async ({ page }) => {
+    const idle = trackRequests(page);
+    await page.goto('/home');
+    await settle(page, idle);
+    const failures: string[] = [];
+    await shownPage(page).locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    // The menu's slide-in animation ends before the check.
+    await page.waitForTimeout(400);
+    failures.push(...(await inBothThemes(page, 'side menu')));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await setTheme(page, 'light');
+    await shownPage(page).locator('ion-header ion-button:has(ion-icon[name^="ellipsis-vertical"])').click();
+    await expect(page.locator('ion-popover app-popover')).toBeVisible();
+    await page.waitForTimeout(300);
+    failures.push(...(await inBothThemes(page, 'popover')));
+    expect(failures, failures.join('\n')).toEqual([]);
+  });
 });
