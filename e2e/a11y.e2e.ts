@@ -101,7 +101,10 @@ test.describe('accessibility', () => {
     test(`paths of the route table, share ${share + 1} of ${SHARES}, in the light and the dark theme`, async ({ page, request }) => {
       test.setTimeout(180000);
       const idle = trackRequests(page);
-      const mine = (await addresses(request)).filter((_, i) => i % SHARES === share);
+      const all = await addresses(request);
+      // The table was read: the start screen is in it, with the redirect of the empty path.
+      expect(all).toEqual(expect.arrayContaining(['/', '/home']));
+      const mine = all.filter((_, i) => i % SHARES === share);
       expect(mine.length).toBeGreaterThan(0);
       const failures: string[] = [];
       for (const address of mine) {

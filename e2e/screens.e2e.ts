@@ -276,7 +276,7 @@ test.describe('chapter reader', () => {
           }
           return getComputedStyle(document.body).backgroundColor;
         };
-        return Array.from(root.querySelectorAll('h2, h3, p, li, td, th, b, i'))
+        return Array.from(root.querySelectorAll('h2, h3, h4, p, li, td, th, b, i, a'))
           .filter((el) => (el.textContent ?? '').trim() !== '')
           .map((el) => ({ tag: el.tagName, text: (el.textContent ?? '').trim().slice(0, 30), color: getComputedStyle(el).color, background: backgroundOf(el) }));
       });
