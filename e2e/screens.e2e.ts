@@ -101,7 +101,9 @@ test.describe('banner list as rendered', () => {
     await expect(cards.nth(3).locator('ion-label p')).toHaveText('');
     await expect(cards.nth(3).locator('ion-badge')).toHaveCount(0);
 
-    // The card without title is still one tappable control with a size.
+    // The card without title is still one tappable control with a size and a name.
+    await expect(cards.nth(0).getByRole('button')).toHaveAccessibleName('Notification');
+    await expect(cards.nth(1).getByRole('button')).toHaveAccessibleName(/Exam news/);
     const box = await cards.nth(0).boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(40);
     await cards.nth(0).click();
