@@ -71,7 +71,7 @@ const banners: SampleData['banners'] = BANNER_TOPICS.map(([title, link, caption,
     link,
     image: picture(`banner-${n}`, title.replace(/<[^>]+>/g, ''), motif, (i * 37) % 360, 'wide', caption),
     thumbnail_for_notification: picture(`banner-thumb-${n}`, caption.split(' ')[0], motif, (i * 37) % 360, 'square'),
-    notification_time: `2026-${i < 12 ? '12' : '11'}-${day} ${String(8 + (i % 10)).padStart(2, '0')}:${i % 2 ? '45' : '15'}:00`,
+    notification_time: `2026-${i < 12 ? '12' : '11'}-${day}T${String(8 + (i % 10)).padStart(2, '0')}:${i % 2 ? '45' : '15'}:00+05:30`,
     status_of_this_notification: status,
   };
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { API, json, memberToken, startTestServer, type TestServer } from '../testing/harness.js';
+import { isoTime } from './content.js';
 
 type Row = Record<string, unknown>;
 
@@ -47,7 +48,9 @@ const CASES: Case[] = [
     check: (rows) => {
       expect(rows[0].link).toBe('list');
       expect(rows.some((r) => (r.status_of_this_notification as string[]).length === 0)).toBe(true);
-      expect(rows.every((r) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(r.notification_time as string))).toBe(true);
+      // ISO 8601 with an offset, which every engine's date parser reads alike.
+      expect(rows.every((r) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/.test(r.notification_time as string))).toBe(true);
+      expect(rows.every((r) => !Number.isNaN(Date.parse(r.notification_time as string)))).toBe(true);
       expect(rows.every((r) => !String(r.link).startsWith('/'))).toBe(true);
     },
   },
@@ -228,5 +231,19 @@ describe('content and e-book requests', () => {
       expect(typeof row.chapter_id).toBe('number');
       expect(typeof (row.chapter_book as Row).id).toBe('string');
     }
+  });
+});
+
+describe('banner times', () => {
+  it.each([
+    ['2026-12-28T17:45:00+05:30', '2026-12-28T17:45:00+05:30'],
+    ['2026-12-28 17:45:00', '2026-12-28T17:45:00+05:30'],
+    ['2026-12-28 17:45', '2026-12-28T17:45:00+05:30'],
+    ['2026-12-28T12:15:00Z', '2026-12-28T12:15:00+00:00'],
+    ['2026-12-28T04:15:00.5-0800', '2026-12-28T04:15:00.5-08:00'],
+    ['soon', 'soon'],
+    ['', ''],
+  ])('sends the stored time %j as %j', (stored, sent) => {
+    expect(isoTime(stored)).toBe(sent);
   });
 });

@@ -17,6 +17,28 @@ export interface GetApi {
 
 const LIST_KEYS = ['sort', 'orderby'] as const;
 
+/** Offset of the content's local time, in which times stored without a zone are written. */
+export const CONTENT_UTC_OFFSET = '+05:30';
+
+const STORED_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(:\d{2})?(\.\d+)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * A stored time as ISO 8601 with an offset ("2026-12-28T17:45:00+05:30"). Older rows hold
+ * "2026-12-28 17:45:00" without a zone, meaning the content's local time. A text that is no
+ * such time is passed on unchanged.
+ */
+export function isoTime(stored: string): string {
+  const m = STORED_TIME.exec(stored.trim());
+  if (!m) return stored;
+  const [, date, hoursMinutes, seconds = ':00', fraction = '', zone] = m;
+  let offset = CONTENT_UTC_OFFSET;
+  if (zone !== undefined) {
+    const digits = zone.replace(':', '');
+    offset = zone.toUpperCase() === 'Z' ? '+00:00' : `${digits.slice(0, 3)}:${digits.slice(3)}`;
+  }
+  return `${date}T${hoursMinutes}${seconds}${fraction}${offset}`;
+}
+
 function contentOrder(params: Params, titles = true): ContentOrder {
   return {
     by: titles ? params.choice('orderby', ['id', 'title'], 'id') : params.choice('orderby', ['id'], 'id'),
@@ -60,7 +82,7 @@ export const CONTENT_APIS: Record<string, GetApi> = {
       link: r.link,
       image: a.file(r.image),
       thumbnail_for_notification: a.file(r.thumbnail_for_notification),
-      notification_time: r.notification_time,
+      notification_time: isoTime(r.notification_time),
       status_of_this_notification: r.status_of_this_notification,
     }));
   }),

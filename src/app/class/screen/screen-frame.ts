@@ -28,7 +28,13 @@ export class ScreenFrame {
 
   /** Opens the header popover menu next to the tapped button. */
   async showPopover(ev: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({ component: PopoverComponent, event: ev, translucent: true });
+    const popover = await this.popoverCtrl.create({
+      component: PopoverComponent,
+      event: ev,
+      translucent: true,
+      // Ionic marks the popover modal; a modal needs the dialog role and a name.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'More options' },
+    });
     await popover.present();
   }
 }

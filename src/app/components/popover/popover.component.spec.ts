@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
+import { Router } from '@angular/router';
 
 import { AppExit } from '../../native/app-exit';
 import { KvStore } from '../../services/kv-store/kv-store.service';
@@ -78,6 +79,7 @@ function setUp() {
     navigateForward: async (url: string) => void log.push(`forward ${url}`),
     navigateRoot: async (url: string) => void log.push(`root ${url}`),
   };
+  const router = { navigateByUrl: async (url: string) => void log.push(`plain ${url}`) };
   const appExit = { exitApp: () => void log.push('exit') };
   const storage = new SlowClearStorage();
   const store = new KvStore(storage as unknown as Storage);
@@ -85,6 +87,7 @@ function setUp() {
     popoverCtrl as unknown as PopoverController,
     alertCtrl as unknown as AlertController,
     navCtrl as unknown as NavController,
+    router as unknown as Router,
     appExit as AppExit,
     store,
   );
@@ -177,11 +180,12 @@ describe('PopoverComponent', () => {
     expect(log).toContain('exit');
   });
 
-  it('Clear Storage empties the store without asking and opens "/"', async () => {
+  it('Clear Storage empties the store without asking and opens "/" with a plain navigation', async () => {
     const { popover, log, storage } = setUp();
     popover.clearStorage();
     await settle();
-    expect(log).toEqual(['dismiss', 'root /']);
+    // Neither forward nor a new root: the router's own navigation.
+    expect(log).toEqual(['dismiss', 'plain /']);
     await new Promise((done) => setTimeout(done, 40));
     expect(storage.data.size).toBe(0);
   });

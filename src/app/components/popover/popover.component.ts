@@ -1,4 +1,5 @@
 import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -21,6 +22,7 @@ export class PopoverComponent implements OnInit {
     private popoverCtrl: PopoverController,
     private alertCtrl: AlertController,
     private navCtrl: NavController,
+    private router: Router,
     private appExit: AppExit,
     private storage: KvStore,
   ) {
@@ -72,7 +74,8 @@ export class PopoverComponent implements OnInit {
     this.dismissPopover();
     // Later store operations wait for the clear, so nothing written after it is lost.
     void this.storage.clear().catch(() => undefined);
-    void this.navCtrl.navigateRoot('/', { animated: false });
+    // A plain navigation, with no direction of its own; "/" leads to the dashboard.
+    void this.router.navigateByUrl('/').catch((err: unknown) => console.log('PopoverComponent', 'clearStorage', err));
   }
 }
 

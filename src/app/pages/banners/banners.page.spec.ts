@@ -64,6 +64,7 @@ describe('BannersPage', () => {
   it.each([
     ['2024-01-15 10:30:00', 'Monday, 15 January 2024'],
     ['2024-01-15T10:30:00', 'Monday, 15 January 2024'],
+    ['2024-01-15T10:30:00+05:30', 'Monday, 15 January 2024'],
     [new Date(2023, 11, 31, 12).getTime(), 'Sunday, 31 December 2023'],
     ['not a date', ''],
     ['', ''],

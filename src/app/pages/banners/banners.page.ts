@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -6,6 +5,7 @@ import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
+import { fullDate } from '../../pipes/server-date/server-date';
 import { BannerItem } from '../../services/content-list/content-records';
 
 /** The banner notifications, 20 at a time; a tap opens the in-app path the record names. */
@@ -48,14 +48,7 @@ export class BannersPage extends PagedListPage<BannerItem> {
 
   /** The notification time as a full en-GB date; empty when it is missing or no date. */
   fullDate(value: unknown): string {
-    if ((typeof value !== 'string' && typeof value !== 'number') || value === '') {
-      return '';
-    }
-    try {
-      return formatDate(value, 'fullDate', 'en-GB');
-    } catch {
-      return '';
-    }
+    return fullDate(value);
   }
 
   /** The first status entry, shown as a badge; empty when there is none. */

@@ -87,3 +87,63 @@ describe('ClientMessages overlay', () => {
     expect(loading.overlays.map((o) => o.dismissed)).toEqual([1, 1]);
   });
 });
+
+/** A loading controller whose overlays show at once and can run out their duration on the test's word. */
+function timedLoadingController() {
+  const overlays: Array<{ dismissed: number; expire: () => void }> = [];
+  const ctrl = {
+    create: async () => {
+      let closed!: () => void;
+      const didDismiss = new Promise<void>((d) => (closed = d));
+      const state = { dismissed: 0, expire: () => closed() };
+      overlays.push(state);
+      return {
+        present: async () => undefined,
+        dismiss: async () => {
+          state.dismissed++;
+          closed();
+          return true;
+        },
+        onWillDismiss: () => didDismiss,
+        onDidDismiss: () => didDismiss,
+      };
+    },
+  };
+  return { ctrl: ctrl as unknown as LoadingController, overlays };
+}
+
+describe('ClientMessages overlay and a late reply', () => {
+  it('a reply that comes after its overlay closed by itself leaves the next request\'s overlay up', async () => {
+    const loading = timedLoadingController();
+    const first = messagesOver(loading.ctrl);
+    const second = messagesOver(loading.ctrl);
+    await first.presentLoading(2000);
+    // The first request's overlay runs out its time before the reply.
+    loading.overlays[0].expire();
+    await settle();
+    await second.presentLoading(2000);
+    expect(loading.overlays).toHaveLength(2);
+
+    // The late reply of the first request: the second request is still waiting.
+    await first.dismissLoading();
+    await settle();
+    expect(loading.overlays.map((o) => o.dismissed)).toEqual([0, 0]);
+
+    await second.dismissLoading();
+    expect(loading.overlays.map((o) => o.dismissed)).toEqual([0, 1]);
+  });
+
+  it('a late reply with nothing else under way closes nothing and fails nothing', async () => {
+    const loading = timedLoadingController();
+    const messages = messagesOver(loading.ctrl);
+    await messages.presentLoading(2000);
+    loading.overlays[0].expire();
+    await settle();
+    await expect(messages.dismissLoading()).resolves.toBeUndefined();
+    expect(loading.overlays.map((o) => o.dismissed)).toEqual([0]);
+    // The next request opens a new overlay and its reply closes it.
+    await messages.presentLoading(2000);
+    await messages.dismissLoading();
+    expect(loading.overlays.map((o) => o.dismissed)).toEqual([0, 1]);
+  });
+});

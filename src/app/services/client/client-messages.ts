@@ -27,6 +27,8 @@ let current: OverlaySlot | undefined;
 export class ClientMessages {
   /** The overlay this client's requests showed last. */
   loading?: HTMLIonLoadingElement;
+  /** The overlays this client's requests under way joined, oldest first. */
+  private joined: OverlaySlot[] = [];
 
   constructor(
     private loadingCtrl: LoadingController,
@@ -43,6 +45,7 @@ export class ClientMessages {
     const open = current;
     if (open && !open.closing) {
       open.users++;
+      this.joined.push(open);
       open.cancelClose?.();
       return open.shown.then((loading) => {
         this.loading = loading ?? this.loading;
@@ -69,6 +72,7 @@ export class ClientMessages {
       return undefined;
     });
     current = slot;
+    this.joined.push(slot);
     return slot.shown.then(() => undefined);
   }
 
@@ -77,7 +81,8 @@ export class ClientMessages {
    * shown, on the next turn, so a request that follows on at once keeps it up.
    */
   dismissLoading(): Promise<void> {
-    const slot = current;
+    // The overlay this request joined: a reply that comes after it closed leaves a later one up.
+    const slot = this.joined.shift();
     if (!slot || slot.closing) {
       return Promise.resolve();
     }

@@ -1,0 +1,139 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page } from '@playwright/test';
+
+import { settings } from '../src/environments/settings';
+import { expect, shownPage, test } from './support/fixtures';
+import { addressOf, routePaths } from './support/route-table';
+
+type Theme = 'light' | 'dark';
+
+/** Impacts that fail the test. */
+const FAILING = new Set(['serious', 'critical']);
+
+/** The id of a blog post of the backend's sample data, for `updates-detail/:post_id`. */
+async function samplePostId(request: APIRequestContext): Promise<string> {
+  const reply = await request.get(`/blogger/v3/blogs/${settings.blog.bloggerID}/posts?key=${encodeURIComponent(settings.blog.APIKey)}&maxResults=1`);
+  expect(reply.ok(), `blog post list answered ${reply.status()}`).toBe(true);
+  const body = (await reply.json()) as { items?: Array<{ id: string }> };
+  return String(body.items?.[0]?.id ?? '1');
+}
+
+/** Every address of the route table, each parameter segment filled with a record of the sample data. */
+async function addresses(request: APIRequestContext): Promise<string[]> {
+  const postId = await samplePostId(request);
+  const values: Record<string, string> = { post_id: postId, label_text: 'News' };
+  return routePaths().map((path) => addressOf(path, (param) => values[param] ?? '1'));
+}
+
+/** Counts the page's requests in flight (frames' included), to tell when a screen has had its replies. */
+function trackRequests(page: Page): () => boolean {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const started = () => {
+    inFlight++;
+    lastChange = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => inFlight === 0 && Date.now() - lastChange >= QUIET_MS;
+}
+
+/** How long no request may run before a screen counts as loaded. */
+const QUIET_MS = 250;
+
+/** Waits until the screen has had its replies: no request running, no overlay or toast left. */
+async function settle(page: Page, idle: () => boolean): Promise<void> {
+  await expect.poll(idle, { intervals: [50], timeout: 10000 }).toBe(true);
+  await expect(shownPage(page)).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+}
+
+async function setTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
+}
+
+/** Serious and critical findings of axe-core on what the page shows, one line per rule and path. */
+async function findings(page: Page, where: string): Promise<string[]> {
+  // The name-mismatch rule is off by default in axe-core; a visible label must be part of the name.
+  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  return result.violations
+    .filter((v) => FAILING.has(v.impact ?? ''))
+    .map((v) => {
+      const nodes = v.nodes.map((n) => `${n.target.join(' >> ')}\n      ${(n.failureSummary ?? '').split('\n').slice(0, 2).join(' ').trim()}`);
+      return `${where}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.join('\n    ')}`;
+    });
+}
+
+/** Closes the alerts a failed request left (after they were checked with the screen). */
+async function closeAlerts(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  while ((await alerts.count()) > 0) {
+    await alerts.first().locator('button.alert-button').first().click();
+    await expect(alerts).toHaveCount(0, { timeout: 3000 }).catch(() => undefined);
+  }
+}
+
+const THEMES: Theme[] = ['light', 'dark'];
+
+/** Runs axe-core on what the page shows in each theme. */
+async function inBothThemes(page: Page, where: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const theme of THEMES) {
+    await setTheme(page, theme);
+    found.push(...(await findings(page, `${where} [${theme}]`)));
+  }
+  return found;
+}
+
+// The paths in two shares, one per worker; each screen is loaded once and checked in both themes.
+const SHARES = 2;
+
+test.describe('accessibility', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (let share = 0; share < SHARES; share++) {
+    test(`paths of the route table, share ${share + 1} of ${SHARES}, in the light and the dark theme`, async ({ page, request }) => {
+      test.setTimeout(180000);
+      const idle = trackRequests(page);
+      const all = await addresses(request);
+      // The table was read: the start screen is in it, with the redirect of the empty path.
+      expect(all).toEqual(expect.arrayContaining(['/', '/home']));
+      const mine = all.filter((_, i) => i % SHARES === share);
+      expect(mine.length).toBeGreaterThan(0);
+      const failures: string[] = [];
+      for (const address of mine) {
+        await page.goto(address);
+        await settle(page, idle);
+        failures.push(...(await inBothThemes(page, address)));
+        await closeAlerts(page);
+      }
+      expect(failures, failures.join('\n')).toEqual([]);
+    });
+  }
+
+  test('the side menu and the header popover in the light and the dark theme', async ({ page }) => {
+    const idle = trackRequests(page);
+    await page.goto('/home');
+    await settle(page, idle);
+    const failures: string[] = [];
+    await shownPage(page).locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    // The menu's slide-in animation ends before the check.
+    await page.waitForTimeout(400);
+    failures.push(...(await inBothThemes(page, 'side menu')));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await setTheme(page, 'light');
+    await shownPage(page).locator('ion-header ion-button:has(ion-icon[name^="ellipsis-vertical"])').click();
+    await expect(page.locator('ion-popover app-popover')).toBeVisible();
+    await page.waitForTimeout(300);
+    failures.push(...(await inBothThemes(page, 'popover')));
+    expect(failures, failures.join('\n')).toEqual([]);
+  });
+});
