@@ -1,6 +1,7 @@
-import { Component, OnInit } from '@angular/core';
+import { AfterViewInit, Component, OnInit, ViewChild } from '@angular/core';
 import { FormBuilder, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
@@ -41,11 +42,13 @@ export function birthdayValue(value: unknown): string {
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage implements OnInit {
+export class RegisterPage implements OnInit, AfterViewInit {
   readonly pageName = 'register';
   formRegister!: FormGroup;
   /** The reply of the last request. */
   responseToken?: Promise<unknown>;
+
+  @ViewChild(IonContent) private content?: IonContent;
 
   constructor(
     private frame: ScreenFrame,
@@ -60,6 +63,14 @@ export class RegisterPage implements OnInit {
 
   ngOnInit(): void {
     this.initFields();
+  }
+
+  ngAfterViewInit(): void {
+    // The long form scrolls: its scroll area takes keyboard focus, so it can be scrolled from the keyboard.
+    void this.content
+      ?.getScrollElement()
+      .then((area) => (area.tabIndex = 0))
+      .catch(() => undefined);
   }
 
   /** The 15 controls, each holding the empty text. */
