@@ -1,14 +1,22 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { backendScriptUrl } from '../../../environments/settings';
 
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
+import { RecordedOverlays } from '../../services/jwt-auth/overlays.testing';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 import { LoginPage, loginOutcome } from './login.page';
 
-function setUp(reply: unknown, { storeFails = false } = {}) {
+function setUp(reply: unknown, { storeFails = false, client = undefined as JwtAuthService | undefined } = {}) {
   const log: string[] = [];
   const frame = { start: vi.fn(), showPopover: vi.fn(async () => undefined), storageInit: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async (url: string) => void log.push(`navigate ${url}`)) };
@@ -37,7 +45,7 @@ function setUp(reply: unknown, { storeFails = false } = {}) {
     nav as unknown as NavController,
     alertCtrl as unknown as AlertController,
     new FormBuilder(),
-    jwtAuth as unknown as JwtAuthService,
+    client ?? (jwtAuth as unknown as JwtAuthService),
     storage as unknown as KvStore,
     new Globals(),
   );
@@ -118,5 +126,58 @@ describe('LoginPage', () => {
     const { page, nav } = setUp([]);
     page.openOffers();
     expect(nav.navigateForward).toHaveBeenCalledWith('/offer-page');
+  });
+});
+
+describe('LoginPage with the real client', () => {
+  const url = `${backendScriptUrl()}?api=jwt-auth&action=token`;
+
+  function setUpReal() {
+    const overlays = new RecordedOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LoadingController, useValue: overlays.controller('loading') },
+        { provide: ToastController, useValue: overlays.controller('toast') },
+        { provide: AlertController, useValue: overlays.controller('alert') },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The screen's own alerts go to `alerts`; the client's to `overlays`.
+    const { page, stored, nav, alerts } = setUp(undefined, { client: TestBed.inject(JwtAuthService) });
+    return { page, stored, nav, alerts, overlays, http: TestBed.inject(HttpTestingController) };
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each<[string, (http: HttpTestingController) => void, Record<string, unknown> | null, string | null]>([
+    [
+      'refused with 403 and a message with markup',
+      (http) => http.expectOne(url).flush('{"code":"invalid_credentials","message":"The <b>password</b> is incorrect."}', { status: 403, statusText: 'Forbidden' }),
+      { header: 'Forbidden', subHeader: '', message: 'The password is incorrect.', buttons: ['Okey!'] },
+      null,
+    ],
+    [
+      'refused with 401',
+      (http) => http.expectOne(url).flush('{"code":"missing_parameter","message":"Please enter <i>both</i>."}', { status: 401, statusText: 'Unauthorized' }),
+      { header: 'Unauthorized', subHeader: '', message: 'Please enter both.', buttons: ['Okey!'] },
+      null,
+    ],
+    ['a 2xx reply that is not JSON', (http) => http.expectOne(url).flush('<html></html>', { status: 200, statusText: 'OK' }), null, 'OK'],
+    ['offline', (http) => http.expectOne(url).error(new ProgressEvent('error'), { status: 0, statusText: '' }), null, 'Unknown Error'],
+  ])('%s: only the client speaks; nothing is stored and the screen stays', async (_label, answer, clientAlert, toast) => {
+    const { page, stored, nav, alerts, overlays, http } = setUpReal();
+    page.formLogin.setValue({ username: 'me@x.in', password: 'secret' });
+    const done = page.onSubmit();
+    answer(http);
+    await done;
+    await new Promise((settle) => setTimeout(settle, 5));
+    expect(overlays.of('alert')).toEqual(clientAlert ? [clientAlert] : []);
+    expect(overlays.of('toast').map((t) => t['message'])).toEqual(toast ? [toast] : []);
+    expect(alerts).toEqual([]);
+    expect(stored.size).toBe(0);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(page.formLogin.value).toEqual({ username: 'me@x.in', password: 'secret' });
   });
 });
