@@ -169,7 +169,8 @@ test.describe('members area', () => {
     expect(stored).toMatchObject({ user_email: member.email, data: { status: 200 } });
     const token = stored['token'] as string;
     expect(token).toBeTruthy();
-    // The login went out form-encoded, both keys in order.
+    // One login request, form-encoded, both keys in order.
+    expect(requests.filter((r) => r.query === 'api=jwt-auth&action=token')).toHaveLength(1);
     expect(requests.find((r) => r.query === 'api=jwt-auth&action=token')?.body).toBe(
       `username=${encodeURIComponent(member.email)}&password=${encodeURIComponent(member.password)}`,
     );

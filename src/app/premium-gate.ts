@@ -58,7 +58,14 @@ export class PremiumGate {
     if (token === undefined) {
       return this.router.parseUrl(denial);
     }
-    const reply = await (await this.client()).checkToken(token);
+    let reply: unknown;
+    try {
+      reply = await (await this.client()).checkToken(token);
+    } catch {
+      // The client could not be loaded (offline at first use): no check, no pass.
+      this.jwtAuth = undefined;
+      reply = [];
+    }
     console.log('online', 'validate', reply);
     if (!tokenAccepted(reply)) {
       return this.router.parseUrl(denial);
