@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
+import { premiumGate } from './premium-gate';
+
 /**
  * The app's addresses. Every screen module is loaded on first use and all
  * of them are preloaded once the first navigation has completed.
@@ -17,7 +19,7 @@ export const routes: Routes = [
   { path: 'daily-updates-detail', loadChildren: () => import('./pages/daily-updates-detail/daily-updates-detail.module').then((m) => m.DailyUpdatesDetailPageModule) },
   { path: 'daily-updates-detail/:id', loadChildren: () => import('./pages/daily-updates-detail/daily-updates-detail.module').then((m) => m.DailyUpdatesDetailPageModule) },
   { path: 'daily-updates', loadChildren: () => import('./pages/daily-updates/daily-updates.module').then((m) => m.DailyUpdatesPageModule) },
-  // (not built yet) { path: 'denied', loadChildren: () => import('./pages/denied/denied.module').then((m) => m.DeniedPageModule) },
+  { path: 'denied', loadChildren: () => import('./pages/denied/denied.module').then((m) => m.DeniedPageModule) },
   { path: 'detail', loadChildren: () => import('./pages/detail/detail.module').then((m) => m.DetailPageModule) },
   { path: 'detail/:book_id', loadChildren: () => import('./pages/detail/detail.module').then((m) => m.DetailPageModule) },
   // (not built yet) { path: 'faqs', loadChildren: () => import('./pages/faqs/faqs.module').then((m) => m.FaqsPageModule) },
@@ -27,7 +29,7 @@ export const routes: Routes = [
   { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
   // (not built yet) { path: 'latest', loadChildren: () => import('./pages/latest/latest.module').then((m) => m.LatestPageModule) },
   { path: 'list', loadChildren: () => import('./pages/list/list.module').then((m) => m.ListPageModule) },
-  // (not built yet) { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
   { path: 'mock-chapters', loadChildren: () => import('./pages/mock-chapters/mock-chapters.module').then((m) => m.MockChaptersPageModule) },
   { path: 'mock-chapters/:param_id', loadChildren: () => import('./pages/mock-chapters/mock-chapters.module').then((m) => m.MockChaptersPageModule) },
   { path: 'mock-test-list-detail', loadChildren: () => import('./pages/mock-test-list-detail/mock-test-list-detail.module').then((m) => m.MockTestListDetailPageModule) },
@@ -35,20 +37,20 @@ export const routes: Routes = [
   { path: 'mock-test-list', loadChildren: () => import('./pages/mock-test-list/mock-test-list.module').then((m) => m.MockTestListPageModule) },
   { path: 'mock-test-list/:param_id', loadChildren: () => import('./pages/mock-test-list/mock-test-list.module').then((m) => m.MockTestListPageModule) },
   // (not built yet) { path: 'no-network', loadChildren: () => import('./pages/no-network/no-network.module').then((m) => m.NoNetworkPageModule) },
-  // (not built yet) { path: 'offer-page-detail', loadChildren: () => import('./pages/offer-page-detail/offer-page-detail.module').then((m) => m.OfferPageDetailPageModule) },
-  // (not built yet) { path: 'offer-page-detail/:id', loadChildren: () => import('./pages/offer-page-detail/offer-page-detail.module').then((m) => m.OfferPageDetailPageModule) },
-  // (not built yet) { path: 'offer-page', loadChildren: () => import('./pages/offer-page/offer-page.module').then((m) => m.OfferPagePageModule) },
-  // (not built yet) { path: 'premium-content-detail', loadChildren: () => import('./pages/premium-content-detail/premium-content-detail.module').then((m) => m.PremiumContentDetailPageModule) },
-  // (not built yet) { path: 'premium-content-detail/:id', loadChildren: () => import('./pages/premium-content-detail/premium-content-detail.module').then((m) => m.PremiumContentDetailPageModule) },
-  // (not built yet) { path: 'premium-content', loadChildren: () => import('./pages/premium-content/premium-content.module').then((m) => m.PremiumContentPageModule) },
-  // (not built yet) { path: 'premium-content/:param_id', loadChildren: () => import('./pages/premium-content/premium-content.module').then((m) => m.PremiumContentPageModule) },
-  // (not built yet) { path: 'premium', loadChildren: () => import('./pages/premium/premium.module').then((m) => m.PremiumPageModule) },
-  // (not built yet) { path: 'premium/:param_id', loadChildren: () => import('./pages/premium/premium.module').then((m) => m.PremiumPageModule) },
+  { path: 'offer-page-detail', loadChildren: () => import('./pages/offer-page-detail/offer-page-detail.module').then((m) => m.OfferPageDetailPageModule) },
+  { path: 'offer-page-detail/:id', loadChildren: () => import('./pages/offer-page-detail/offer-page-detail.module').then((m) => m.OfferPageDetailPageModule) },
+  { path: 'offer-page', loadChildren: () => import('./pages/offer-page/offer-page.module').then((m) => m.OfferPagePageModule) },
+  { path: 'premium-content-detail', canActivate: [premiumGate], runGuardsAndResolvers: 'always', loadChildren: () => import('./pages/premium-content-detail/premium-content-detail.module').then((m) => m.PremiumContentDetailPageModule) },
+  { path: 'premium-content-detail/:id', canActivate: [premiumGate], runGuardsAndResolvers: 'always', loadChildren: () => import('./pages/premium-content-detail/premium-content-detail.module').then((m) => m.PremiumContentDetailPageModule) },
+  { path: 'premium-content', canActivate: [premiumGate], runGuardsAndResolvers: 'always', loadChildren: () => import('./pages/premium-content/premium-content.module').then((m) => m.PremiumContentPageModule) },
+  { path: 'premium-content/:param_id', canActivate: [premiumGate], runGuardsAndResolvers: 'always', loadChildren: () => import('./pages/premium-content/premium-content.module').then((m) => m.PremiumContentPageModule) },
+  { path: 'premium', canActivate: [premiumGate], runGuardsAndResolvers: 'always', loadChildren: () => import('./pages/premium/premium.module').then((m) => m.PremiumPageModule) },
+  { path: 'premium/:param_id', canActivate: [premiumGate], runGuardsAndResolvers: 'always', loadChildren: () => import('./pages/premium/premium.module').then((m) => m.PremiumPageModule) },
   // (not built yet) { path: 'previous-year-paper-detail', loadChildren: () => import('./pages/previous-year-paper-detail/previous-year-paper-detail.module').then((m) => m.PreviousYearPaperDetailPageModule) },
   // (not built yet) { path: 'previous-year-paper-detail/:id', loadChildren: () => import('./pages/previous-year-paper-detail/previous-year-paper-detail.module').then((m) => m.PreviousYearPaperDetailPageModule) },
   // (not built yet) { path: 'previous-year-paper', loadChildren: () => import('./pages/previous-year-paper/previous-year-paper.module').then((m) => m.PreviousYearPaperPageModule) },
   // (not built yet) { path: 'privacy-policy', loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule) },
-  // (not built yet) { path: 'register', loadChildren: () => import('./pages/register/register.module').then((m) => m.RegisterPageModule) },
+  { path: 'register', loadChildren: () => import('./pages/register/register.module').then((m) => m.RegisterPageModule) },
   // (not built yet) { path: 'syllabus-detail', loadChildren: () => import('./pages/syllabus-detail/syllabus-detail.module').then((m) => m.SyllabusDetailPageModule) },
   // (not built yet) { path: 'syllabus-detail/:id', loadChildren: () => import('./pages/syllabus-detail/syllabus-detail.module').then((m) => m.SyllabusDetailPageModule) },
   // (not built yet) { path: 'syllabus', loadChildren: () => import('./pages/syllabus/syllabus.module').then((m) => m.SyllabusPageModule) },

@@ -3,6 +3,7 @@ import { AppComponent } from './app.component';
 import { AppSideMenus } from './app-side-menus';
 import { Globals } from './class/globals/globals';
 import { PlatformState } from './native/platform-state';
+import { PremiumGate } from './premium-gate';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { PushRegistration } from './push-registration';
@@ -20,6 +21,13 @@ function start(native: boolean) {
     showRewardVideo: () => void log.push('reward video'),
   };
   const push = { register: () => void log.push('push') };
+  let passed: ((email: string) => void) | undefined;
+  const gate = {
+    install: (onPass: (email: string) => void) => {
+      log.push('gate');
+      passed = onPass;
+    },
+  };
   const app = new AppComponent(
     platform as unknown as PlatformState,
     storage as unknown as KvStore,
@@ -29,8 +37,9 @@ function start(native: boolean) {
     push as unknown as PushRegistration,
     new AppSideMenus(),
     new Globals(),
+    gate as unknown as PremiumGate,
   );
-  return { app, log };
+  return { app, log, pass: (email: string) => passed?.(email) };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -52,10 +61,18 @@ describe('AppComponent', () => {
     ]);
   });
 
-  it('in a plain browser opens the store and asks nothing of ads or push', async () => {
+  it('in a plain browser opens the store and installs the access gate, and asks nothing of ads or push', async () => {
     const { log } = start(false);
     await settle();
-    expect(log).toEqual(['status bar #ce3636', 'splash hidden', 'store opened']);
+    expect(log).toEqual(['status bar #ce3636', 'splash hidden', 'store opened', 'gate']);
+  });
+
+  it("shows the e-mail of each passed check as the side menu's sub-heading", async () => {
+    const { app, pass } = start(false);
+    await settle();
+    expect(app.appSubTitle).toBe('');
+    pass('member@example.com');
+    expect(app.appSubTitle).toBe('member@example.com');
   });
 
   it('on a phone also prepares the ads and registers for push, in this order', async () => {
@@ -65,6 +82,7 @@ describe('AppComponent', () => {
       'banner',
       'interstitial',
       'reward video',
+      'gate',
       'push',
     ]);
   });

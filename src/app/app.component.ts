@@ -4,6 +4,7 @@ import { AdPlacement } from './ad-placement';
 import { AppSideMenus, SideMenuItem } from './app-side-menus';
 import { Globals } from './class/globals/globals';
 import { PlatformState } from './native/platform-state';
+import { PremiumGate } from './premium-gate';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { PushRegistration } from './push-registration';
@@ -29,6 +30,7 @@ export class AppComponent {
     private pushRegistration: PushRegistration,
     sideMenus: AppSideMenus,
     public globals: Globals,
+    private premiumGate: PremiumGate,
   ) {
     this.appMenus = sideMenus.items;
     this.initializeApp();
@@ -42,6 +44,7 @@ export class AppComponent {
       void this.storageInit();
     });
     this.handlerAdmobFree();
+    this.whenReady(() => this.handlerJWT());
     this.whenReady(() => this.handlerNotifications());
   }
 
@@ -71,6 +74,11 @@ export class AppComponent {
     if (this.platform.isNative()) {
       this.adPlacement.showRewardVideo();
     }
+  }
+
+  /** Installs the premium access gate; a passed check shows the member's e-mail in the side menu. */
+  handlerJWT(): void {
+    this.premiumGate.install((email) => (this.appSubTitle = email));
   }
 
   handlerNotifications(): void {

@@ -46,3 +46,27 @@ export interface MockTestItem {
   eng_chapter_name?: string;
   quiz_link?: string;
 }
+
+/** A premium subject. */
+export interface PremiumSubjectItem {
+  id?: ContentId;
+  title?: string;
+  icon?: string;
+}
+
+/** A paid item; fetched by id it also carries `quiz_link`. */
+export interface PremiumContentItem {
+  id?: ContentId;
+  title?: string;
+  icon?: string;
+  eng_chapter_name?: string;
+  end_icon_link?: string;
+  quiz_link?: string;
+}
+
+/** An offer: HTML `content` on the list, its page's address in `url`. */
+export interface OfferItem {
+  id?: ContentId;
+  content?: string;
+  url?: string;
+}

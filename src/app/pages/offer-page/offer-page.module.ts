@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
+
+import { HEADER_KIT } from '../../class/screen/kits/header-kit';
+import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
+import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { OfferPageService } from '../../services/offer-page/offer-page.service';
+import { OfferPagePageRoutingModule } from './offer-page-routing.module';
+import { OfferPagePage } from './offer-page.page';
+
+@NgModule({
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...PAGED_LIST_KIT, IonCardContent, OfferPagePageRoutingModule],
+  declarations: [OfferPagePage],
+  providers: screenProviders(OfferPageService),
+})
+export class OfferPagePageModule {
+  constructor() {
+    addIcons({ ellipsisVerticalOutline });
+  }
+}
