@@ -54,11 +54,13 @@ export class FavoritesPage implements OnInit {
   /** Reads the whole table, in key order, under a short waiting overlay. */
   async getFavorites(): Promise<void> {
     const run = ++this.reads;
-    void this.messages.presentLoading(100).catch(() => undefined);
     console.log('FavoritesPage', 'getFavorites', 'read');
+    // The read goes out first: the overlay's own work must not hold it up.
+    const reading = this.storageService.getItems(FAVORITES);
+    void this.messages.presentLoading(100).catch(() => undefined);
     let list: unknown[] = [];
     try {
-      list = await this.storageService.getItems(FAVORITES);
+      list = await reading;
     } catch (err) {
       console.log('FavoritesPage', 'getFavorites', err);
     }

@@ -54,11 +54,13 @@ export class HistoriesPage implements OnInit {
   /** Reads the whole table under a short waiting overlay; the newest reading comes first. */
   async getHistories(): Promise<void> {
     const run = ++this.reads;
-    void this.messages.presentLoading(100).catch(() => undefined);
     console.log('HistoriesPage', 'getHistories', 'read');
+    // The read goes out first: the overlay's own work must not hold it up.
+    const reading = this.storageService.getItems(HISTORIES);
+    void this.messages.presentLoading(100).catch(() => undefined);
     let list: unknown[] = [];
     try {
-      list = await this.storageService.getItems(HISTORIES);
+      list = await reading;
     } catch (err) {
       console.log('HistoriesPage', 'getHistories', err);
     }
