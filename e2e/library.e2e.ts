@@ -84,7 +84,7 @@ async function overlaysGone(page: Page): Promise<void> {
 }
 
 test.describe('library', () => {
-  test('the history lists the books read, last on top; "Delete" removes a row and reading still continues', async ({ page, request }) => {
+  test('the history lists the books read, last on top; "Delete" removes a row and reading still continues', async ({ page, request, pageErrors: _errors }) => {
     const { books, chaptersOf } = await booksAndChapters(request);
     const [first, second] = books;
     const firstChapters = await chaptersOf(first);
@@ -146,7 +146,7 @@ test.describe('library', () => {
     await expect(page).toHaveURL(new RegExp(`/detail/${first.book_id}$`));
   });
 
-  test('the heart adds a favourite, listed on the favourites screen, and its trash button removes only it', async ({ page, request }) => {
+  test('the heart adds a favourite, listed on the favourites screen, and its trash button removes only it', async ({ page, request, pageErrors: _errors }) => {
     const { books } = await booksAndChapters(request);
     const [first, second] = books;
 
@@ -189,7 +189,7 @@ test.describe('library', () => {
     await expectAccessible(page);
   });
 
-  test('the tab bar moves between latest, favourites, history and the book list as new roots', async ({ page }) => {
+  test('the tab bar moves between latest, favourites, history and the book list as new roots', async ({ page, pageErrors: _errors }) => {
     await page.goto('/latest');
     const steps: Array<[string, string, string]> = [
       ['app-latest', 'Latest', 'Favorites'],
@@ -218,7 +218,7 @@ test.describe('library', () => {
     await expect(screen(page, 'app-list').locator('ion-title')).toHaveText('Select Book');
   });
 
-  test('the latest screen shows a tile per chapter, its search narrows by book title and a tile opens its book', async ({ page, request }) => {
+  test('the latest screen shows a tile per chapter, its search narrows by book title and a tile opens its book', async ({ page, request, pageErrors: _errors }) => {
     const { books } = await booksAndChapters(request);
     const chapters = await api<Chapter[]>(request, 'api=chapters&chapter-status=publish&orderby=chapter-date&sort=asc');
     expect(chapters.length).toBeGreaterThan(1);
@@ -258,7 +258,7 @@ test.describe('library', () => {
     await expect(screen(page, 'app-latest').locator('ion-card.tile')).toHaveCount(kept.length);
   });
 
-  test('a failed chapter reply shows "There are no books", not a spinner', async ({ page }) => {
+  test('a failed chapter reply shows "There are no books", not a spinner', async ({ page, pageErrors: _errors }) => {
     await page.route(/api=chapters/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
     await page.goto('/latest');
     const view = screen(page, 'app-latest');

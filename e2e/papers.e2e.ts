@@ -90,7 +90,7 @@ async function expectFramed(page: Page, view: Locator, address: string): Promise
 }
 
 test.describe('previous-year papers', () => {
-  test('the dashboard tile opens the papers; the search finds a paper not yet paged in, which opens in its frame', async ({ page, request }) => {
+  test('the dashboard tile opens the papers; the search finds a paper not yet paged in, which opens in its frame', async ({ page, request, pageErrors: _errors }) => {
     const papers = await api<Paper[]>(request, 'api=previous-year-paper');
     expect(papers.length).toBeGreaterThan(20);
     // A word that only titles beyond the first page carry.
@@ -141,7 +141,7 @@ test.describe('previous-year papers', () => {
     expect(requests.length).toBe(sent);
   });
 
-  test('a failed reply shows the empty card, not a spinner; a paper not found shows no frame', async ({ page }) => {
+  test('a failed reply shows the empty card, not a spinner; a paper not found shows no frame', async ({ page, pageErrors: _errors }) => {
     await page.route(/api=previous-year-paper/, (route) => route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>down</h1>' }));
     await page.goto('/previous-year-paper');
     await closeAlert(page);
@@ -158,7 +158,7 @@ test.describe('previous-year papers', () => {
 });
 
 test.describe('syllabus', () => {
-  test('the syllabus lists its entries with their icons, and one opens in its frame', async ({ page, request }) => {
+  test('the syllabus lists its entries with their icons, and one opens in its frame', async ({ page, request, pageErrors: _errors }) => {
     const entries = await api<Entry[]>(request, 'api=syllabus');
     expect(entries.length).toBeGreaterThanOrEqual(2);
 
@@ -184,7 +184,7 @@ test.describe('syllabus', () => {
     await expect(screen(page, 'app-syllabus').locator('ion-list.syllabus ion-item')).toHaveCount(Math.min(20, entries.length));
   });
 
-  test('a failed reply shows the empty card, not a spinner; an entry whose address is no web address shows no frame', async ({ page }) => {
+  test('a failed reply shows the empty card, not a spinner; an entry whose address is no web address shows no frame', async ({ page, pageErrors: _errors }) => {
     await page.route(/api=syllabus/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }));
     await page.goto('/syllabus');
     await closeAlert(page);
