@@ -150,6 +150,14 @@ save('icon/video.png', tile([140, 60, 200], (c) => {
   c.fill(circle(128, 128, 82), WHITE);
   c.fill(triangle(108, 88, 108, 168, 172, 128), [140, 60, 200]);
 }));
+// Cover placeholder of the library: a grey book on a light square.
+{
+  const c = new Canvas(480, 480, [236, 237, 240, 255]);
+  c.fill(roundRect(150, 110, 330, 370, 14), [190, 193, 200]);
+  c.fill(rect(170, 110, 186, 370), [170, 173, 180]);
+  for (const y of [170, 200, 230]) c.fill(rect(210, y, 300, y + 10), [236, 237, 240]);
+  save('images/placeholder-480x480.png', c);
+}
 // Screen backgrounds: soft diagonal bands.
 for (const [name, from, to] of [
   ['bg-01.png', [255, 236, 232], [250, 210, 205]],

@@ -70,3 +70,21 @@ export interface OfferItem {
   content?: string;
   url?: string;
 }
+
+/** A previous-year paper; `content` is the address of the paper's page. */
+export interface PreviousYearPaperItem {
+  id?: ContentId;
+  title?: string;
+  icon?: string;
+  eng_chapter_name?: string;
+  end_icon_link?: string;
+  content?: string;
+}
+
+/** A syllabus entry; `icon` names an icon of the app's icon set, `content` is the entry page's address. */
+export interface SyllabusItem {
+  id?: ContentId;
+  title?: string;
+  icon?: string;
+  content?: string;
+}

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
+import { readPrefixRange } from './prefix-read';
+
 /**
  * A clear of the store holds back every later operation, from any handle,
  * until it has finished, so nothing written after it is wiped.
@@ -58,6 +60,26 @@ export class KvStore {
     await (await this.ready()).forEach((value, key) => {
       visit(value, key);
     });
+  }
+
+  /** The entries whose key starts with `prefix`, in ascending key order. */
+  async entriesWithPrefix(prefix: string): Promise<Array<[string, unknown]>> {
+    const store = await this.ready();
+    try {
+      const range = await readPrefixRange(store, prefix);
+      if (range) {
+        return range;
+      }
+    } catch (err) {
+      console.log('storage', 'entriesWithPrefix', err);
+    }
+    const found: Array<[string, unknown]> = [];
+    await store.forEach((value, key) => {
+      if (typeof key === 'string' && key.startsWith(prefix)) {
+        found.push([key, value]);
+      }
+    });
+    return found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   }
 
   /** Empties the whole store; later operations wait until it is done. */

@@ -34,7 +34,7 @@ export interface RecordingOptions {
   written?: (entry: HistoryEntry) => void;
 }
 
-/** Readings in progress, per book; a book's readings are recorded one after another. */
+/** Readings and history removals in progress, per book; a book's are done one after another. */
 const pending = new Map<string, Promise<unknown>>();
 /** The last reading time handed out, so no two readings share a time. */
 let lastReadingTime = 0;
@@ -53,15 +53,33 @@ export function recordReading(
 ): Promise<HistoryEntry | undefined> {
   const time = Math.max(Math.floor((options.now ?? Date.now)()), lastReadingTime + 1);
   lastReadingTime = time;
-  const queue = bookQueueKey(bookId);
+  return inTurn(bookQueueKey(bookId), () => writeReading(tables, bookId, chapter, time, options.written));
+}
+
+/**
+ * Removes one history entry, in turn with the readings of its book, so a
+ * removal racing a new reading never leaves the book with two entries or
+ * none. The reading marks stay. Removing an entry that is gone is no failure.
+ */
+export function removeHistoryEntry(tables: StorageService, entry: Pick<HistoryEntry, 'histories_id' | 'book_id'>): Promise<void> {
+  if (!hasId(entry.book_id)) {
+    return tables.removeItem(HISTORIES, entry.histories_id);
+  }
+  return inTurn(bookQueueKey(entry.book_id), () => tables.removeItem(HISTORIES, entry.histories_id));
+}
+
+/** Runs `work` after the book's earlier work is done, whatever its outcome. */
+function inTurn<T>(queue: string, work: () => Promise<T>): Promise<T> {
   const previous = pending.get(queue) ?? Promise.resolve();
-  const run = previous.catch(() => undefined).then(() => writeReading(tables, bookId, chapter, time, options.written));
+  const run = previous.catch(() => undefined).then(work);
   pending.set(queue, run);
-  void run.finally(() => {
-    if (pending.get(queue) === run) {
-      pending.delete(queue);
-    }
-  }).catch(() => undefined);
+  void run
+    .finally(() => {
+      if (pending.get(queue) === run) {
+        pending.delete(queue);
+      }
+    })
+    .catch(() => undefined);
   return run;
 }
 

@@ -58,16 +58,9 @@ export class StorageService {
     });
   }
 
-  /** One walk over the whole store: the table's entries, sorted by key. */
+  /** The table's entries, sorted by key. */
   private async entries<T>(table: string): Promise<Array<[string, T]>> {
-    const prefix = `${table}:`;
-    const found: Array<[string, T]> = [];
-    await this.storage.forEach((value, key) => {
-      if (typeof key === 'string' && key.startsWith(prefix)) {
-        found.push([key, value as T]);
-      }
-    });
-    return found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return (await this.storage.entriesWithPrefix(`${table}:`)) as Array<[string, T]>;
   }
 
   /** Logs a failure of the store and hands it on to the caller. */

@@ -1,0 +1,50 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline, timerOutline } from 'ionicons/icons';
+
+import { HEADER_KIT } from '../../class/screen/kits/header-kit';
+import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
+import { StorageService } from '../../services/storage/storage.service';
+import { HistoriesPageRoutingModule } from './histories-routing.module';
+import { HistoriesPage } from './histories.page';
+
+@NgModule({
+  imports: [
+    ...SCREEN_IMPORTS,
+    ...HEADER_KIT,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonThumbnail,
+    IonSkeletonText,
+    IonLabel,
+    IonFooter,
+    LibraryTabsComponent,
+    HistoriesPageRoutingModule,
+  ],
+  declarations: [HistoriesPage],
+  providers: screenProviders(StorageService),
+})
+export class HistoriesPageModule {
+  constructor() {
+    addIcons({ ellipsisVerticalOutline, timerOutline });
+  }
+}
