@@ -46,3 +46,9 @@ export interface MockTestItem {
   eng_chapter_name?: string;
   quiz_link?: string;
 }
+
+/** A section of the privacy policy; both fields are HTML. */
+export interface PrivacyPolicyItem {
+  title?: string;
+  content?: string;
+}
