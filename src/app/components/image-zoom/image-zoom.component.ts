@@ -1,6 +1,5 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { SwiperOptions } from 'swiper/types';
@@ -12,20 +11,21 @@ import type { SwiperOptions } from 'swiper/types';
   styleUrls: ['./image-zoom.component.scss'],
   standalone: false,
 })
-export class ImageZoomComponent implements AfterViewInit {
+export class ImageZoomComponent implements OnInit, AfterViewInit {
   /** Address of the picture, from the modal's parameter "img". */
-  img: string;
+  @Input() img: string | undefined = '';
   readonly sliderOpts: SwiperOptions = { zoom: { maxRatio: 3 } };
 
   @ViewChild('slider') slider?: ElementRef<HTMLElement>;
 
-  constructor(
-    navParams: NavParams,
-    private modalCtrl: ModalController,
-  ) {
+  constructor(private modalCtrl: ModalController) {
     addIcons({ arrowBack });
-    const img: unknown = navParams.get('img');
-    this.img = typeof img === 'string' ? img : '';
+  }
+
+  ngOnInit(): void {
+    if (typeof this.img !== 'string') {
+      this.img = '';
+    }
     console.log('Using a mouse is not recommended');
   }
 
