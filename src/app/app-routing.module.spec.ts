@@ -97,11 +97,15 @@ describe('the route table', () => {
     expect(actual).toEqual(TABLE);
   });
 
-  it('redirects only the empty address as a whole, and has no guard, resolver or catch-all', () => {
+  it('redirects only the empty address as a whole, and has no catch-all and, apart from the access gate, no check or resolver', () => {
     expect(routes[0]).toEqual({ path: '', redirectTo: 'home', pathMatch: 'full' });
+    const gated = /^(premium|premium-content|premium-content-detail)(\/|$)/;
     for (const route of routes) {
       expect(route.path).not.toBe('**');
-      expect(route.canActivate ?? route.canMatch ?? route.resolve).toBeUndefined();
+      expect(route.resolve).toBeUndefined();
+      if (!gated.test(route.path ?? '')) {
+        expect([route.path, route.canActivate ?? route.canMatch ?? route.canDeactivate]).toEqual([route.path, undefined]);
+      }
     }
   });
 });
