@@ -19,7 +19,7 @@ describe('ImageZoomDirective', () => {
     directive.image = image;
     directive.onClick();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-    expect(modalCtrl.create).toHaveBeenCalledWith({ component: ImageZoomComponent, componentProps: { img } });
+    expect(modalCtrl.create).toHaveBeenCalledWith({ component: ImageZoomComponent, componentProps: { img }, htmlAttributes: { 'aria-label': 'Picture' } });
   });
 });
 

@@ -19,6 +19,7 @@ export class ImageZoomDirective {
     const modal = await this.modalCtrl.create({
       component: ImageZoomComponent,
       componentProps: { img: typeof this.image === 'string' ? this.image : '' },
+      htmlAttributes: { 'aria-label': 'Picture' },
     });
     await modal.present();
   }
