@@ -1,20 +1,22 @@
 import { NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { AdPlacement, adRouteName } from './ad-placement';
+import { settings } from '../environments/settings';
+import { AdPlacement, adRouteName, errorText } from './ad-placement';
 import { AdNetwork, AdUnit, AdUnitConfig } from './native/ad-network';
 import { PlainAlert } from './native/plain-alert';
 
+/** Records every call one unit receives; its preparation can be made to fail later. */
 class RecordingUnit implements AdUnit {
   calls: string[] = [];
   configs: AdUnitConfig[] = [];
-  failPrepare?: Error;
+  failPrepare?: () => Promise<unknown>;
   config(options: AdUnitConfig): void {
     this.configs.push(options);
   }
   prepare(): Promise<unknown> {
     this.calls.push('prepare');
-    return this.failPrepare ? Promise.reject(this.failPrepare) : Promise.resolve();
+    return this.failPrepare ? this.failPrepare() : Promise.resolve();
   }
   show(): Promise<unknown> {
     this.calls.push('show');
@@ -22,7 +24,7 @@ class RecordingUnit implements AdUnit {
   }
   hide(): Promise<unknown> {
     this.calls.push('hide');
-    return Promise.resolve();
+    return Promise.reject(new Error('never shown'));
   }
 }
 
@@ -43,6 +45,13 @@ function setUp() {
   return { placement, ads, alerts, navigate };
 }
 
+const later = (ms: number, fail: unknown) => () => new Promise((_, reject) => setTimeout(() => reject(fail), ms));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
 describe('adRouteName', () => {
   it.each([
     ['/chapter/5', 'chapter'],
@@ -56,33 +65,85 @@ describe('adRouteName', () => {
 });
 
 describe('AdPlacement', () => {
-  it('shows the banner on banner screens and hides it elsewhere', () => {
-    const { placement, ads, navigate } = setUp();
+  it('configures the three units from the settings and prepares each once', () => {
+    const { placement, ads } = setUp();
     placement.showBanner();
+    placement.showInterstitial();
+    placement.showRewardVideo();
+    expect(ads.banner.configs).toEqual([settings.ads.bannerConfig]);
+    expect(ads.interstitial.configs).toEqual([settings.ads.interstitialConfig]);
+    expect(ads.rewardVideo.configs).toEqual([settings.ads.rewardVideoConfig]);
     expect(ads.banner.configs[0].autoShow).toBe(true);
-    for (const url of ['/chapter/12', '/login', '/list', '/offer-page-detail/3', '/home?x=1']) {
-      navigate(url);
-    }
-    expect(ads.banner.calls).toEqual(['prepare', 'show', 'hide', 'show', 'hide', 'hide']);
+    expect(ads.interstitial.configs[0].autoShow).toBe(false);
+    expect([ads.banner.calls, ads.interstitial.calls, ads.rewardVideo.calls]).toEqual([['prepare'], ['prepare'], ['prepare']]);
   });
 
-  it('asks for the interstitial only on its screens and prepares it once', () => {
+  // address -> banner asked to show or hide, interstitial asked or not
+  it.each([
+    ['/chapter/12', 'show', false],
+    ['/login', 'hide', false],
+    ['/list', 'show', true],
+    ['/offer-page-detail/3', 'hide', true],
+    ['/home?x=1', 'hide', false],
+    ['/', 'show', false],
+    ['/faqs', 'hide', false],
+    ['/form', 'show', false],
+    ['/premium/7', 'show', false],
+  ])('a navigation to %s: banner %s, interstitial asked: %s', (url, banner, interstitial) => {
     const { placement, ads, navigate } = setUp();
+    placement.showBanner();
+    placement.showInterstitial();
+    placement.showRewardVideo();
+    navigate(url);
+    expect(ads.banner.calls).toEqual(['prepare', banner]);
+    expect(ads.interstitial.calls).toEqual(interstitial ? ['prepare', 'show'] : ['prepare']);
+    expect(ads.rewardVideo.calls).toEqual(['prepare']);
+  });
+
+  it('follows every navigation start and never prepares again', () => {
+    const { placement, ads, navigate } = setUp();
+    placement.showBanner();
     placement.showInterstitial();
     for (const url of ['/list', '/home', '/offer-page-detail/3', '/list']) {
       navigate(url);
     }
-    expect(ads.interstitial.configs).toEqual([{ id: expect.any(String), autoShow: false }]);
+    expect(ads.banner.calls).toEqual(['prepare', 'show', 'show', 'hide', 'show']);
     expect(ads.interstitial.calls).toEqual(['prepare', 'show', 'show', 'show']);
   });
 
-  it('reports a failed preparation in the plain alert box', async () => {
-    const { placement, ads, alerts } = setUp();
-    ads.rewardVideo.failPrepare = new Error('No fill');
-    placement.showRewardVideo();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(alerts).toEqual(['No fill']);
-    expect(ads.rewardVideo.calls).toEqual(['prepare']);
+  it('sees no navigation before it is started', () => {
+    const { placement, ads, navigate } = setUp();
+    navigate('/list');
+    placement.showBanner();
+    expect(ads.banner.calls).toEqual(['prepare']);
+  });
+
+  it('reports three failed preparations in three plain alerts, in the order the failures come', async () => {
+    vi.useFakeTimers();
+    try {
+      const { placement, ads, alerts } = setUp();
+      ads.banner.failPrepare = later(30, new Error('Banner: no fill'));
+      ads.interstitial.failPrepare = later(10, { code: 3, message: 'Interstitial: no fill' });
+      ads.rewardVideo.failPrepare = later(20, 'Reward video: network error');
+      placement.showBanner();
+      placement.showInterstitial();
+      placement.showRewardVideo();
+      expect(alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(alerts).toEqual(['Interstitial: no fill', 'Reward video: network error', 'Banner: no fill']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('errorText', () => {
+  it.each([
+    [new Error('boom'), 'boom'],
+    [{ code: 1, message: 'No ad config.' }, 'No ad config.'],
+    ['plain text', 'plain text'],
+    [undefined, 'undefined'],
+  ])('%j gives %j', (err, text) => {
+    expect(errorText(err)).toBe(text);
   });
 });

@@ -30,10 +30,10 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { Globals } from './class/globals/globals';
 import { DirectivesModule } from './directives/directives.module';
-import { AdNetwork, BrowserAdNetwork } from './native/ad-network';
+import { AD_NETWORK_PROVIDER } from './native/ad-network';
 import { AppExit, BrowserAppExit } from './native/app-exit';
 import { BrowserPlainAlert, PlainAlert } from './native/plain-alert';
-import { BrowserPushService, PushService } from './native/push-service';
+import { PUSH_SERVICE_PROVIDER } from './native/push-service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { BrowserUrlLauncher, UrlLauncher } from './native/url-launcher';
@@ -72,8 +72,8 @@ import { KvStore } from './services/kv-store/kv-store.service';
     { provide: UrlLauncher, useClass: BrowserUrlLauncher },
     AppSideMenus,
     Globals,
-    { provide: AdNetwork, useClass: BrowserAdNetwork },
-    { provide: PushService, useClass: BrowserPushService },
+    AD_NETWORK_PROVIDER,
+    PUSH_SERVICE_PROVIDER,
     { provide: AppExit, useClass: BrowserAppExit },
     { provide: PlainAlert, useClass: BrowserPlainAlert },
     AdPlacement,

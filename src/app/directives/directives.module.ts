@@ -9,6 +9,7 @@ import { ContactUsDirective } from './contact-us/contact-us.directive';
 import { FacebookAppDirective } from './facebook-app/facebook-app.directive';
 import { GeoAppDirective } from './geo-app/geo-app.directive';
 import { GooglePlayAppDirective } from './google-play-app/google-play-app.directive';
+import { ImageZoomDirective } from './image-zoom/image-zoom.directive';
 import { LineAppDirective } from './line-app/line-app.directive';
 import { MailAppDirective } from './mail-app/mail-app.directive';
 import { SelfWebviewDirective } from './self-webview/self-webview.directive';
@@ -27,6 +28,7 @@ const DIRECTIVES = [
   FacebookAppDirective,
   GeoAppDirective,
   GooglePlayAppDirective,
+  ImageZoomDirective,
   LineAppDirective,
   MailAppDirective,
   SmsAppDirective,

@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
+
+import { AdMobAdNetwork } from './admob-ad-network';
+import { PlatformState } from './platform-state';
 
 export interface AdUnitConfig {
   id: string;
@@ -40,3 +43,10 @@ export class BrowserAdNetwork extends AdNetwork {
   readonly interstitial = new SilentAdUnit();
   readonly rewardVideo = new SilentAdUnit();
 }
+
+/** The ad network of the platform: AdMob inside a phone shell, nothing in a plain browser. */
+export const AD_NETWORK_PROVIDER: Provider = {
+  provide: AdNetwork,
+  useFactory: (platform: PlatformState): AdNetwork => (platform.isNative() ? new AdMobAdNetwork() : new BrowserAdNetwork()),
+  deps: [PlatformState],
+};

@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
+
+import { OneSignalPushService } from './onesignal-push-service';
+import { PlatformState } from './platform-state';
 
 /** Registration with the push-notification service. */
 export abstract class PushService {
@@ -13,3 +16,10 @@ export class BrowserPushService extends PushService {
   startInit(_appId: string, _senderId?: string): void {}
   endInit(): void {}
 }
+
+/** The push service of the platform: OneSignal inside a phone shell, nothing in a plain browser. */
+export const PUSH_SERVICE_PROVIDER: Provider = {
+  provide: PushService,
+  useFactory: (platform: PlatformState): PushService => (platform.isNative() ? new OneSignalPushService() : new BrowserPushService()),
+  deps: [PlatformState],
+};

@@ -88,3 +88,9 @@ export interface SyllabusItem {
   icon?: string;
   content?: string;
 }
+
+/** A section of the privacy policy; both fields are HTML. */
+export interface PrivacyPolicyItem {
+  title?: string;
+  content?: string;
+}

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+
+import { HEADER_KIT } from '../../class/screen/kits/header-kit';
+import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { FaqsPageRoutingModule } from './faqs-routing.module';
+import { FaqsPage } from './faqs.page';
+
+@NgModule({
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, IonContent, IonCard, IonCardContent, FaqsPageRoutingModule],
+  declarations: [FaqsPage],
+  providers: screenProviders(),
+})
+export class FaqsPageModule {
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+}
