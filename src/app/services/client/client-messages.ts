@@ -22,8 +22,13 @@ export function lazyMessageControllers(injector: Injector): [() => Promise<Toast
   ];
 }
 
-function resolve<T extends object>(controller: LazyController<T>): Promise<T> {
-  return typeof controller === 'function' ? controller() : Promise.resolve(controller);
+/** The controller, or nothing when its code could not be had (the message is then not shown). */
+function resolve<T extends object>(controller: LazyController<T>): Promise<T | undefined> {
+  const got = typeof controller === 'function' ? controller() : Promise.resolve(controller);
+  return got.catch((err: unknown) => {
+    console.log('messages', 'controller', err);
+    return undefined;
+  });
 }
 
 /** The loading overlay of the requests under way. */
@@ -127,12 +132,20 @@ export class ClientMessages {
   }
 
   async showToast(message: string): Promise<void> {
-    const toast = await (await resolve(this.toastCtrl)).create({ message, position: 'bottom', color: 'dark', duration: 500 });
+    const toastCtrl = await resolve(this.toastCtrl);
+    if (!toastCtrl) {
+      return;
+    }
+    const toast = await toastCtrl.create({ message, position: 'bottom', color: 'dark', duration: 500 });
     await toast.present();
   }
 
   async showAlert(header: string, subHeader: string, message: string, button: string): Promise<void> {
-    const alert = await (await resolve(this.alertCtrl)).create({ header, subHeader, message, buttons: [button] });
+    const alertCtrl = await resolve(this.alertCtrl);
+    if (!alertCtrl) {
+      return;
+    }
+    const alert = await alertCtrl.create({ header, subHeader, message, buttons: [button] });
     await alert.present();
   }
 }
