@@ -65,7 +65,7 @@ import { AfterStartScreenPreloading } from './start-screen';
     AppRoutingModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideIonicAngular(),
     StatusBarService,
