@@ -74,11 +74,16 @@ async function preloadStartPath() {
   await visit(start);
 
   const hinted = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)].map((m) => m[1]));
+  const startPath = new Set(order.slice(order.indexOf(start)));
   const missing = order.filter((file) => !entries.includes(file) && !hinted.has(file));
-  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  // After the builder's own hints, before the scripts: the preload scanner requests them in this order.
+  const link = (file) => `<link rel="modulepreload" href="${file}">`;
+  // The app's own chunks before its scripts, so that start-up can run while the start
+  // screen's chunks, hinted after the scripts, are still arriving.
+  const early = missing.filter((file) => !startPath.has(file)).map(link).join('');
+  const late = missing.filter((file) => startPath.has(file)).map(link).join('');
   const firstScript = html.indexOf(`<script src="${entries[0]}"`);
-  html = html.slice(0, firstScript) + links + html.slice(firstScript);
+  const lastScript = html.indexOf('</script>', html.lastIndexOf(`<script src="${entries[entries.length - 1]}"`)) + '</script>'.length;
+  html = html.slice(0, firstScript) + early + html.slice(firstScript, lastScript) + late + html.slice(lastScript);
   await writeFile(indexPath, html);
   console.log(`postbuild: ${hinted.size + missing.length} modulepreload hints in index.html (${missing.length} added, start chunk ${start})`);
 }
