@@ -47,14 +47,19 @@ function routeChunk(sources, path, moduleName) {
   return undefined;
 }
 
+/** Where index.html lists the start screen's chunks for the app to preload (src/start-requests.ts). */
+const START_CHUNKS_ID = 'start-screen-chunks';
+
 /**
  * The builder hints only the first few of the initial chunks; the rest, and the start
  * screen's chunk with its imports, would each wait for the script that imports them.
- * Hinting all of them lets the browser fetch the whole start-up path at once.
+ * All initial chunks get a modulepreload hint. The start screen's chunks are listed for
+ * the app, which preloads them as soon as its own scripts are in: fetched alongside
+ * those, they would share the line with them and hold back the start of the app.
  */
 async function preloadStartPath() {
   const indexPath = join(appDir, 'index.html');
-  let html = await readFile(indexPath, 'utf8');
+  let html = (await readFile(indexPath, 'utf8')).replace(new RegExp(`<script type="application/json" id="${START_CHUNKS_ID}">[^<]*</script>`), '');
   const read = (file) => readFile(join(appDir, file), 'utf8');
   const entries = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
   if (entries.length === 0) throw new Error('no module scripts in index.html');
@@ -75,17 +80,16 @@ async function preloadStartPath() {
 
   const hinted = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)].map((m) => m[1]));
   const startPath = new Set(order.slice(order.indexOf(start)));
-  const missing = order.filter((file) => !entries.includes(file) && !hinted.has(file));
-  const link = (file) => `<link rel="modulepreload" href="${file}">`;
-  // The app's own chunks before its scripts, so that start-up can run while the start
-  // screen's chunks, hinted after the scripts, are still arriving.
-  const early = missing.filter((file) => !startPath.has(file)).map(link).join('');
-  const late = missing.filter((file) => startPath.has(file)).map(link).join('');
+  const missing = order.filter((file) => !entries.includes(file) && !hinted.has(file) && !startPath.has(file));
+  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const list = `<script type="application/json" id="${START_CHUNKS_ID}">${JSON.stringify([...startPath])}</script>`;
   const firstScript = html.indexOf(`<script src="${entries[0]}"`);
-  const lastScript = html.indexOf('</script>', html.lastIndexOf(`<script src="${entries[entries.length - 1]}"`)) + '</script>'.length;
-  html = html.slice(0, firstScript) + early + html.slice(firstScript, lastScript) + late + html.slice(lastScript);
+  html = html.slice(0, firstScript) + links + list + html.slice(firstScript);
   await writeFile(indexPath, html);
-  console.log(`postbuild: ${hinted.size + missing.length} modulepreload hints in index.html (${missing.length} added, start chunk ${start})`);
+  console.log(
+    `postbuild: ${hinted.size + missing.length} modulepreload hints in index.html (${missing.length} added); ` +
+      `the start screen's ${startPath.size} chunks listed (${start} first)`,
+  );
 }
 
 async function compress() {

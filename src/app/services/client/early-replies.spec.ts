@@ -6,7 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
-import { opensDashboard, startHomeRequests } from '../../pages/home/home-requests';
+import { HOME_CHUNKS_ID, opensDashboard, startHomeRequests } from '../../pages/home/home-requests';
 import { BannersService } from '../banners/banners.service';
 import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
 import { KvStore } from '../kv-store/kv-store.service';
@@ -64,6 +64,17 @@ function setUp() {
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return { http: TestBed.inject(HttpTestingController), overlays };
+}
+
+/** A page whose index lists the given chunks the way the build writes them. */
+function pageListing(files: string[]): Document {
+  const doc = document.implementation.createHTMLDocument('');
+  const list = doc.createElement('script');
+  list.type = 'application/json';
+  list.id = HOME_CHUNKS_ID;
+  list.textContent = JSON.stringify(files);
+  doc.body.appendChild(list);
+  return doc;
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 5));
@@ -155,9 +166,22 @@ describe('early requests of the dashboard', () => {
     expect(opensDashboard(origin + path, origin)).toBe(expected);
   });
 
-  it('sends nothing when the app starts on another screen', () => {
+  it('sends nothing and preloads nothing when the app starts on another screen', () => {
     const sent = stubFetch();
-    startHomeRequests(origin + 'banners', origin);
+    const doc = pageListing(['chunk-HOME.js']);
+    startHomeRequests(origin + 'banners', origin, doc);
     expect(sent).toEqual([]);
+    expect(doc.head.querySelectorAll('link')).toHaveLength(0);
+  });
+
+  it("preloads the dashboard's chunks that index.html lists", () => {
+    stubFetch();
+    const doc = pageListing(['chunk-HOME.js', 'chunk-SWIPER.js', '../elsewhere.js']);
+    startHomeRequests(origin, origin, doc);
+    const links = Array.from(doc.head.querySelectorAll('link'), (l) => [l.rel, l.getAttribute('href')]);
+    expect(links).toEqual([
+      ['modulepreload', 'chunk-HOME.js'],
+      ['modulepreload', 'chunk-SWIPER.js'],
+    ]);
   });
 });
