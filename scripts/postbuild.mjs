@@ -1,5 +1,6 @@
-// Finishes a production build of the app: writes .br and .gz siblings of its
-// text files, which the backend serves to browsers that accept them.
+// Finishes a production build of the app: adds modulepreload links to index.html
+// for every script the start screen needs, then writes .br and .gz siblings of
+// its text files, which the backend serves to browsers that accept them.
 import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -21,6 +22,74 @@ async function files(dir) {
     else if (COMPRESSIBLE.test(entry.name)) found.push(path);
   }
   return found;
+}
+
+/** The route whose screen the app starts on ("/" redirects to it). */
+const START_ROUTE = 'home';
+const START_MODULE = 'HomePageModule';
+
+/** Files a built script imports statically (esbuild writes them as "./name.js"). */
+function staticImports(source) {
+  const found = new Set();
+  for (const m of source.matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+    found.add(m[1]);
+  }
+  return [...found];
+}
+
+/** The chunk that a route's loadChildren imports, found in the given scripts. */
+function routeChunk(sources, path, moduleName) {
+  const pattern = new RegExp(`path:["']${path}["'][^}]*?import\\(["']\\./([\\w.-]+\\.js)["']\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${moduleName}\\)`);
+  for (const source of sources) {
+    const m = pattern.exec(source);
+    if (m) return m[1];
+  }
+  return undefined;
+}
+
+/** Where index.html lists the start screen's chunks for the app to preload (src/start-requests.ts). */
+const START_CHUNKS_ID = 'start-screen-chunks';
+
+/**
+ * The builder hints only the first few of the initial chunks; the rest, and the start
+ * screen's chunk with its imports, would each wait for the script that imports them.
+ * All initial chunks get a modulepreload hint. The start screen's chunks are listed for
+ * the app, which preloads them as soon as its own scripts are in: fetched alongside
+ * those, they would share the line with them and hold back the start of the app.
+ */
+async function preloadStartPath() {
+  const indexPath = join(appDir, 'index.html');
+  let html = (await readFile(indexPath, 'utf8')).replace(new RegExp(`<script type="application/json" id="${START_CHUNKS_ID}">[^<]*</script>`), '');
+  const read = (file) => readFile(join(appDir, file), 'utf8');
+  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error('no module scripts in index.html');
+  const order = [];
+  const sources = new Map();
+  const visit = async (file) => {
+    if (sources.has(file)) return;
+    if (!existsSync(join(appDir, file))) throw new Error(`index.html or a chunk names ${file}, which is not in the build`);
+    const source = await read(file);
+    sources.set(file, source);
+    order.push(file);
+    for (const dep of staticImports(source)) await visit(dep);
+  };
+  for (const entry of entries) await visit(entry);
+  const start = routeChunk([...sources.values()], START_ROUTE, START_MODULE);
+  if (!start) throw new Error(`no chunk for the route "${START_ROUTE}" (${START_MODULE}) in the initial scripts`);
+  await visit(start);
+
+  const hinted = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)].map((m) => m[1]));
+  const startPath = new Set(order.slice(order.indexOf(start)));
+  const missing = order.filter((file) => !entries.includes(file) && !hinted.has(file) && !startPath.has(file));
+  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const list = `<script type="application/json" id="${START_CHUNKS_ID}">${JSON.stringify([...startPath])}</script>`;
+  const firstScript = html.indexOf(`<script src="${entries[0]}"`);
+  html = html.slice(0, firstScript) + links + list + html.slice(firstScript);
+  await writeFile(indexPath, html);
+  console.log(
+    `postbuild: ${hinted.size + missing.length} modulepreload hints in index.html (${missing.length} added); ` +
+      `the start screen's ${startPath.size} chunks listed (${start} first)`,
+  );
 }
 
 async function compress() {
@@ -47,4 +116,5 @@ if (!existsSync(join(appDir, 'index.html'))) {
   console.error(`postbuild: no built app in ${appDir}`);
   process.exit(1);
 }
+await preloadStartPath();
 await compress();

@@ -1,3 +1,6 @@
+// First: sends the start screen's requests while the rest of the app is evaluated.
+import './start-requests';
+
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 

@@ -1,13 +1,12 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { PreloadingStrategy, RouteReuseStrategy } from '@angular/router';
 // Ionic's per-piece entry points: the root module must not import the package's index, or every
 // Ionic component that any lazily loaded screen uses is bundled into the first load.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -20,8 +19,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { addIcons } from 'ionicons';
-import { alarmSharp, gridSharp, helpCircleSharp, helpOutline, home, logoGooglePlaystore, nuclear } from 'ionicons/icons';
 
 import { settings } from '../environments/settings';
 import { AdPlacement } from './ad-placement';
@@ -29,6 +26,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { Globals } from './class/globals/globals';
+import { IonIcon } from './components/icon/icon.component';
 import { DirectivesModule } from './directives/directives.module';
 import { AD_NETWORK_PROVIDER } from './native/ad-network';
 import { AppExit, BrowserAppExit } from './native/app-exit';
@@ -40,6 +38,8 @@ import { BrowserUrlLauncher, UrlLauncher } from './native/url-launcher';
 import { PipesModule } from './pipes/pipes.module';
 import { PushRegistration } from './push-registration';
 import { KvStore } from './services/kv-store/kv-store.service';
+import { SideMenuRowsDirective } from './side-menu-rows.directive';
+import { AfterStartScreenPreloading } from './start-screen';
 
 @NgModule({
   declarations: [AppComponent],
@@ -60,6 +60,7 @@ import { KvStore } from './services/kv-store/kv-store.service';
     IonBadge,
     IonRouterOutlet,
     IonRouterLink,
+    SideMenuRowsDirective,
     IonicStorageModule.forRoot({ name: settings.storeName }),
     AppRoutingModule,
   ],
@@ -80,12 +81,9 @@ import { KvStore } from './services/kv-store/kv-store.service';
     PushRegistration,
     KvStore,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The route table preloads every screen; this waits with it until the first screen shows its content.
+    { provide: PreloadingStrategy, useExisting: AfterStartScreenPreloading },
   ],
   bootstrap: [AppComponent],
 })
-export class AppModule {
-  constructor() {
-    // The icons of the side-menu rows.
-    addIcons({ home, alarmSharp, gridSharp, helpOutline, logoGooglePlaystore, helpCircleSharp, nuclear });
-  }
-}
+export class AppModule {}

@@ -1,9 +1,8 @@
-import { Injectable } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable, Injector } from '@angular/core';
 
-import { PopoverComponent } from '../../components/popover/popover.component';
 import { StatusBarService } from '../../native/status-bar.service';
 import { KvStore } from '../../services/kv-store/kv-store.service';
+import { afterFirstPaint } from '../after-paint';
 
 /** What every screen does when it is created, and its header's popover button. */
 @Injectable()
@@ -11,13 +10,14 @@ export class ScreenFrame {
   constructor(
     private statusBar: StatusBarService,
     private storage: KvStore,
-    private popoverCtrl: PopoverController,
+    private injector: Injector,
   ) {}
 
   /** Status bar, store opening and the diagnostics line of a new screen. */
   start(className: string, pageName: string, statusBarColor: string): void {
     this.statusBar.applyScreen(statusBarColor);
-    void this.storageInit();
+    // Nothing waits for the opening: let the screen paint first.
+    afterFirstPaint(() => void this.storageInit());
     console.log(className, 'pageName', pageName);
   }
 
@@ -26,9 +26,18 @@ export class ScreenFrame {
     return this.storage.open().catch(() => undefined);
   }
 
-  /** Opens the header popover menu next to the tapped button. */
+  /**
+   * Opens the header popover menu next to the tapped button. The popover and
+   * its menu load their code on the first tap, not with the screen.
+   */
   async showPopover(ev: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    const [{ PopoverController }, { PopoverComponent }] = await Promise.all([
+      import('@ionic/angular/popover-controller'),
+      import('../../components/popover/popover.component'),
+      // The menu's module gives its template the controls it uses.
+      import('../../components/components.module'),
+    ]);
+    const popover = await this.injector.get(PopoverController).create({
       component: PopoverComponent,
       event: ev,
       translucent: true,

@@ -1,11 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CommonModule, registerLocaleData } from '@angular/common';
+import localeEnGb from '@angular/common/locales/en-GB';
+import { CUSTOM_ELEMENTS_SCHEMA, LOCALE_ID, NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 // Ionic's per-piece entry points keep what other screens use off this screen's first load.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -14,23 +16,39 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicStorageModule } from '@ionic/storage-angular';
 import { addIcons } from 'ionicons';
 import { alarm, arrowForwardOutline, ellipsisVertical, grid, notifications, videocam } from 'ionicons/icons';
 import { Swiper } from 'swiper';
 import { register as registerSwiper } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 
+import { settings } from '../../../environments/settings';
+import { Globals } from '../../class/globals/globals';
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
-import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { ScreenFrame } from '../../class/screen/screen-frame';
+import { IonIcon } from '../../components/icon/icon.component';
+import { DirectivesModule } from '../../directives/directives.module';
+import { StatusBarService } from '../../native/status-bar.service';
+import { PipesModule } from '../../pipes/pipes.module';
+import { KvStore } from '../../services/kv-store/kv-store.service';
 import { BannersService } from '../../services/banners/banners.service';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
+registerLocaleData(localeEnGb, 'en-GB');
+
 @NgModule({
   imports: [
-    ...SCREEN_IMPORTS,
+    // The screen modules' shared imports and providers, less the components module: the popover
+    // menu is the dashboard's only use of it, and it loads on the first tap (ScreenFrame.showPopover).
+    CommonModule,
+    FormsModule,
+    DirectivesModule,
+    PipesModule,
+    IonicStorageModule.forRoot({ name: settings.storeName }),
     ...GRID_KIT,
     IonHeader,
     IonToolbar,
@@ -49,7 +67,16 @@ import { HomePage } from './home.page';
     HomePageRoutingModule,
   ],
   declarations: [HomePage],
-  providers: screenProviders(BannersService, DailyUpdatesService, VideoService),
+  providers: [
+    { provide: LOCALE_ID, useValue: 'en-GB' },
+    StatusBarService,
+    Globals,
+    KvStore,
+    ScreenFrame,
+    BannersService,
+    DailyUpdatesService,
+    VideoService,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {

@@ -6,6 +6,7 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
+import { StartScreen } from '../../start-screen';
 import { HomePage } from './home.page';
 
 /** A client whose one call is answered when the test says so. */
@@ -32,6 +33,7 @@ function setUp() {
   const banners = new FakeClient();
   const daily = new FakeClient();
   const video = new FakeClient();
+  const startScreen = { markShown: vi.fn() };
   for (const [name, client] of [['banners', banners], ['daily', daily], ['video', video]] as const) {
     const call = client.getItems;
     client.getItems = () => {
@@ -46,8 +48,9 @@ function setUp() {
     daily as unknown as DailyUpdatesService,
     video as unknown as VideoService,
     new Globals(),
+    startScreen as unknown as StartScreen,
   );
-  return { page, frame, navCtrl, banners, daily, video, log };
+  return { page, frame, navCtrl, banners, daily, video, log, startScreen };
 }
 
 describe('HomePage', () => {
@@ -76,6 +79,16 @@ describe('HomePage', () => {
     expect(page.dataBanners).toEqual(sixBanners);
     await daily.reply([]);
     expect(page.dataDailyUpdates).toEqual([]);
+  });
+
+  it('reports its content shown once all three lists are in, whatever they hold', async () => {
+    const { page, banners, daily, video, startScreen } = setUp();
+    page.ngOnInit();
+    await banners.reply([{ id: 1 }]);
+    await video.reply([]);
+    expect(startScreen.markShown).not.toHaveBeenCalled();
+    await daily.reply([]);
+    expect(startScreen.markShown).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown]>([

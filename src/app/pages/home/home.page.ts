@@ -8,6 +8,7 @@ import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-list/content-records';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
+import { StartScreen } from '../../start-screen';
 
 /** Number of records each carousel shows. */
 export const CAROUSEL_SIZE = 5;
@@ -38,14 +39,14 @@ export class HomePage implements OnInit {
     private dailyUpdatesService: DailyUpdatesService,
     private videoService: VideoService,
     public globals: Globals,
+    private startScreen: StartScreen,
   ) {
     this.frame.start('HomePage', this.pageName, '#e12323');
   }
 
   ngOnInit(): void {
-    void this.getBanners();
-    void this.getDailyUpdates();
-    void this.getVideo();
+    const lists = [this.getBanners(), this.getDailyUpdates(), this.getVideo()];
+    void Promise.allSettled(lists).then(() => this.startScreen.markShown());
   }
 
   async getBanners(): Promise<void> {

@@ -1,6 +1,35 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injector, Type } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/** A controller, or how to get it when it is first needed. */
+export type LazyController<T> = T | (() => Promise<T>);
+
+/**
+ * Gets a controller from `injector` once its code has loaded: the code of an
+ * overlay that a screen shows only now and then stays off its first load.
+ */
+export function loadController<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
+  return async () => injector.get(await load());
+}
+
+/** The toast and alert controllers, loaded on first use. */
+export function lazyMessageControllers(injector: Injector): [() => Promise<ToastController>, () => Promise<AlertController>] {
+  return [
+    loadController(injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController)),
+    loadController(injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController)),
+  ];
+}
+
+/** The controller, or nothing when its code could not be had (the message is then not shown). */
+function resolve<T extends object>(controller: LazyController<T>): Promise<T | undefined> {
+  const got = typeof controller === 'function' ? controller() : Promise.resolve(controller);
+  return got.catch((err: unknown) => {
+    console.log('messages', 'controller', err);
+    return undefined;
+  });
+}
 
 /** The loading overlay of the requests under way. */
 interface OverlaySlot {
@@ -32,8 +61,8 @@ export class ClientMessages {
 
   constructor(
     private loadingCtrl: LoadingController,
-    private toastCtrl: ToastController,
-    private alertCtrl: AlertController,
+    private toastCtrl: LazyController<ToastController>,
+    private alertCtrl: LazyController<AlertController>,
   ) {}
 
   /**
@@ -108,12 +137,20 @@ export class ClientMessages {
   }
 
   async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, position: 'bottom', color: 'dark', duration: 500 });
+    const toastCtrl = await resolve(this.toastCtrl);
+    if (!toastCtrl) {
+      return;
+    }
+    const toast = await toastCtrl.create({ message, position: 'bottom', color: 'dark', duration: 500 });
     await toast.present();
   }
 
   async showAlert(header: string, subHeader: string, message: string, button: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, subHeader, message, buttons: [button] });
+    const alertCtrl = await resolve(this.alertCtrl);
+    if (!alertCtrl) {
+      return;
+    }
+    const alert = await alertCtrl.create({ header, subHeader, message, buttons: [button] });
     await alert.present();
   }
 }

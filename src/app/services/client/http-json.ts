@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { firstValueFrom } from 'rxjs';
 
 import { isRecord } from '../../class/records';
+import { EarlyReply, takeEarly } from './early-replies';
 
 /** Why a request failed, as the clients report it. */
 export interface HttpFailure {
@@ -30,8 +31,13 @@ const FAILURE_NAME = 'HttpErrorResponse';
 /**
  * Sends one request and reads its reply as JSON. A 2xx reply whose body is
  * empty or not JSON counts as a failure, so callers never receive null.
+ * A GET that was sent early, before the app started, takes that reply instead.
  */
 export async function requestJson(http: HttpClient, request: JsonRequest): Promise<JsonReply> {
+  const early = request.body === undefined || request.body === null ? takeEarly(request.method, request.url) : undefined;
+  if (early) {
+    return fromEarly(await early);
+  }
   try {
     const reply = await firstValueFrom(
       http.request(request.method, request.url, {
@@ -65,6 +71,24 @@ export async function requestJson(http: HttpClient, request: JsonRequest): Promi
     }
     return { ok: false, failure: { status: 0, statusText: 'Unknown Error', name: FAILURE_NAME, body: undefined, error: err } };
   }
+}
+
+/** An early reply read the way the HTTP client reads one. */
+function fromEarly(reply: EarlyReply): JsonReply {
+  if (reply.status === 0) {
+    return { ok: false, failure: { status: 0, statusText: 'Unknown Error', name: FAILURE_NAME, body: undefined, error: reply.error } };
+  }
+  const statusText = reply.statusText || 'OK';
+  const parsed = parseJson(reply.body);
+  if (reply.status >= 200 && reply.status < 300) {
+    return parsed.ok
+      ? { ok: true, body: parsed.value }
+      : { ok: false, failure: { status: reply.status, statusText, name: FAILURE_NAME, body: undefined, error: parsed.error } };
+  }
+  return {
+    ok: false,
+    failure: { status: reply.status, statusText, name: FAILURE_NAME, body: parsed.ok ? parsed.value : undefined, error: reply },
+  };
 }
 
 function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false; error: unknown } {

@@ -1,11 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
-import { ClientMessages } from '../client/client-messages';
+import { afterFirstPaint } from '../../class/after-paint';
+import { ClientMessages, lazyMessageControllers } from '../client/client-messages';
 import { queryValue, requestJson } from '../client/http-json';
 import { KvStore } from '../kv-store/kv-store.service';
 
@@ -30,12 +29,13 @@ export abstract class ContentListService {
 
   protected readonly http = inject(HttpClient);
   protected readonly storage = inject(KvStore);
-  protected readonly messages = new ClientMessages(inject(LoadingController), inject(ToastController), inject(AlertController));
+  // The loading overlay shows at once; toasts and alerts load their code when first shown.
+  protected readonly messages = new ClientMessages(inject(LoadingController), ...lazyMessageControllers(inject(Injector)));
 
   protected constructor(listQuery: string, detailQuery?: string) {
     this.urlListItem = `${backendScriptUrl()}?${listQuery}`;
     this.urlDetailItem = detailQuery === undefined ? undefined : `${backendScriptUrl()}?${detailQuery}`;
-    void this.storageInit();
+    afterFirstPaint(() => void this.storageInit());
   }
 
   /** The overlay this client opened last. */
