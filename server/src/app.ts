@@ -1,16 +1,24 @@
-import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { chmodSync, mkdirSync, statSync } from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
 
-import { Addresses } from './api/addresses.js';
+import { Addresses, USERFILES_PATH } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
 import { ReplyCache } from './api/reply-cache.js';
 import { registerRestApi } from './api/restapi.js';
-import { DecoyHash } from './auth/passwords.js';
-import { LoginRateLimiter } from './auth/rate-limit.js';
+import { type KeyDeriver, PasswordHasher, PoolDeriver } from './auth/passwords.js';
+import { clientKey, databaseRateStore, LoginGuard } from './auth/rate-limit.js';
 import { loadSigningKey } from './auth/signing-key.js';
 import { TokenService } from './auth/tokens.js';
 import { registerBlogStandin } from './blog-standin.js';
@@ -18,7 +26,8 @@ import { type Config, hostUrl } from './config.js';
 import { loadSample } from './db/seed.js';
 import { type ContentStore, SqliteStore } from './db/store.js';
 import { ApiError } from './errors.js';
-import { registerApp, registerUserfiles } from './static-files.js';
+import { type HeaderSet, inlineScriptHashes, securityHeaders } from './security-headers.js';
+import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -27,12 +36,35 @@ declare module 'fastify' {
   }
 }
 
-const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
-const SECRET_QUERY_KEYS = /([?&](?:key|token|password|access_token)=)[^&#]*/gi;
+export const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
+const SECRET_NAMES = new Set(['token', 'jwt', 'key', 'password', 'access_token']);
 
-/** A request address with secret query values hidden, for the log. */
+/** A query name as a server would read it: percent-decoded (repeatedly, up to 3 times), lower case. */
+function readName(raw: string): string {
+  let name = raw;
+  for (let round = 0; round < 3; round++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(name.replace(/\+/g, ' '));
+    } catch {
+      break;
+    }
+    if (next === name) break;
+    name = next;
+  }
+  return name.trim().toLowerCase();
+}
+
+/** A request address with the values of secret query names hidden, for the log. */
 export function redactUrl(url: string): string {
-  return url.replace(SECRET_QUERY_KEYS, '$1[redacted]');
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const parts = url.slice(start + 1).split(/([&;#])/);
+  for (let i = 0; i < parts.length; i += 2) {
+    const eq = parts[i].indexOf('=');
+    if (eq >= 0 && SECRET_NAMES.has(readName(parts[i].slice(0, eq)))) parts[i] = `${parts[i].slice(0, eq)}=[redacted]`;
+  }
+  return `${url.slice(0, start + 1)}${parts.join('')}`;
 }
 
 function loggerOptions(level: string): FastifyServerOptions['logger'] {
@@ -60,15 +92,81 @@ function errorReply(err: FastifyError | ApiError): { status: number; body: Recor
   return { status: 500, body: { code: 'internal_error', message: 'The server could not answer this request.' }, headers: {} };
 }
 
-/** Builds the whole server; the store, key and sample files are ready when it resolves. */
-export async function buildServer(config: Config, options: { store?: ContentStore } = {}): Promise<FastifyInstance> {
-  mkdirSync(config.dataDir, { recursive: true });
-  const userfilesDir = join(config.dataDir, 'userfiles');
-  const store = options.store ?? new SqliteStore(config.dataDir);
+/** One line per request only at debug; slow requests and failures at warn and error. */
+class QuietLogs extends LogController {
+  constructor(private readonly slowMs: number) {
+    super();
+  }
 
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const ms = Math.round(reply.elapsedTime);
+    if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: ms }, 'request errored');
+    else if (ms > this.slowMs) reply.log.warn({ req: request, res: reply, responseTime: ms }, 'slow request');
+    else reply.log.debug({ req: request, res: reply, responseTime: ms }, 'request completed');
+  }
+
+  override routeNotFound(request: FastifyRequest): void {
+    request.log.debug({ req: request }, 'no route');
+  }
+}
+
+/** Makes the data folder the owner's alone; false when it belongs to someone else. */
+function ownerOnlyFolder(dir: string): boolean {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  if ((statSync(dir).mode & 0o077) === 0) return true;
+  try {
+    chmodSync(dir, 0o700);
+    return true;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EPERM') return false;
+    throw err;
+  }
+}
+
+/** Closes connections beyond the cap of each client address as they open. */
+function capConnections(app: FastifyInstance, cap: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    if (!socket.remoteAddress) return;
+    const key = clientKey(socket.remoteAddress);
+    const count = (open.get(key) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(key, count);
+    socket.once('close', () => {
+      const left = (open.get(key) ?? 1) - 1;
+      if (left > 0) open.set(key, left);
+      else open.delete(key);
+    });
+  });
+}
+
+export interface ServerParts {
+  store?: ContentStore;
+  /** The scrypt work; tests put a fake here. */
+  deriver?: KeyDeriver;
+  clock?: () => number;
+}
+
+/** Builds the whole server; the store, key and sample files are ready when it resolves. */
+export async function buildServer(config: Config, parts: ServerParts = {}): Promise<FastifyInstance> {
+  const privateFolder = ownerOnlyFolder(config.dataDir);
+  const userfilesDir = join(config.dataDir, 'userfiles');
+  const store = parts.store ?? new SqliteStore(config.dataDir);
+  const hasher = new PasswordHasher(parts.deriver ?? new PoolDeriver(config.hashThreads, config.hashQueue), config.scryptLogN);
+  const clock = parts.clock ?? Date.now;
+
+  const requestTimeout = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
+    logController: new QuietLogs(config.slowRequestMs),
     bodyLimit: 64 * 1024,
+    requestTimeout,
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
     frameworkErrors: (err, _req, raw) => {
       const reply = raw as unknown as FastifyReply;
       void reply
@@ -77,11 +175,17 @@ export async function buildServer(config: Config, options: { store?: ContentStor
         .send(JSON.stringify({ code: 'bad_request', message: err.message.slice(0, 200) }));
     },
   });
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    await hasher.close();
+    store.close();
+  });
+  if (!privateFolder) app.log.warn({ dataDir: config.dataDir }, 'the data folder belongs to another user and stays readable by others');
+  capConnections(app, config.maxConnectionsPerAddress);
 
   try {
     await loadSample(store, userfilesDir);
   } catch (err) {
+    await hasher.close();
     store.close();
     throw err;
   }
@@ -99,7 +203,7 @@ export async function buildServer(config: Config, options: { store?: ContentStor
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     const { status, body, headers } = errorReply(err);
-    if (status >= 500) req.log.error({ err }, 'request failed');
+    if (status >= 500 && status !== 503) req.log.error({ err }, 'request failed');
     return reply.code(status).headers(headers).type('application/json; charset=utf-8').send(JSON.stringify(body));
   });
 
@@ -111,30 +215,64 @@ export async function buildServer(config: Config, options: { store?: ContentStor
     }
   });
 
-  const allowed = new Set(config.corsOrigins ?? []);
+  // Origins the app runs from: they may call the API and frame the pages.
+  const appOrigins = [...(config.corsOrigins ?? []), ...(config.devOrigins ? DEV_ORIGINS : [])];
+  const allowed = new Set(appOrigins);
   await app.register(cors, {
     origin: (origin, done) => {
       if (origin === undefined) return done(null, false);
-      const origins = config.corsOrigins ? allowed : new Set([addresses.origin, ...DEV_ORIGINS]);
-      done(null, origins.has(origin));
+      done(null, allowed.has(origin) || (!config.corsOrigins && origin === addresses.origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
 
-  const tokens = new TokenService(loadSigningKey(config.dataDir, config.jwtSecret), config.tokenTtlSeconds);
-  const limiter = new LoginRateLimiter({
-    windowSeconds: config.loginWindowSeconds,
-    maxPerAddress: config.loginMaxPerAddress,
-    maxPerAccount: config.loginMaxPerAccount,
+  const files = appIsBuilt(config.appDir) ? loadAppFiles(config.appDir) : undefined;
+  const startPage = files?.get('/index.html')?.variants.identity.body.toString('utf8') ?? '';
+  const headers = securityHeaders({
+    appOrigins,
+    connectOrigins: [...(config.publicUrl ? [new URL(config.publicUrl).origin] : []), config.blogApiOrigin],
+    inline: inlineScriptHashes(startPage),
   });
-  registerRestApi(app, { store, addresses, cache, tokens, limiter, decoy: new DecoyHash(config.scryptLogN), scryptLogN: config.scryptLogN });
+  const pagesPrefix = `${USERFILES_PATH}/`;
+  app.addHook('onRequest', (req, reply, done) => {
+    const url = req.url;
+    let set: HeaderSet;
+    if (url.startsWith('/backends/') || url.startsWith('/blogger/')) {
+      set = url.startsWith(pagesPrefix) ? (/\.html?(\?|$)/i.test(url) ? headers.page : headers.file) : headers.api;
+    } else set = headers.app;
+    reply.headers(set);
+    done();
+  });
+
+  await app.register(rateLimit, { global: false, store: databaseRateStore(store, clock) });
+
+  const tokens = new TokenService(loadSigningKey(config.dataDir, config.jwtSecret), config.tokenTtlSeconds);
+  const guard = new LoginGuard(
+    store,
+    { windowSeconds: config.loginWindowSeconds, maxPerAccount: config.loginMaxPerAccount, maxDelaySeconds: config.loginMaxDelaySeconds },
+    clock,
+  );
+  registerRestApi(app, {
+    store,
+    addresses,
+    cache,
+    tokens,
+    guard,
+    hasher,
+    limits: {
+      loginWindowSeconds: config.loginWindowSeconds,
+      loginMaxPerAddress: config.loginMaxPerAddress,
+      registerWindowSeconds: config.registerWindowSeconds,
+      registerMaxPerAddress: config.registerMaxPerAddress,
+    },
+  });
 
   if (config.blogStandin) {
     registerBlogStandin(app, { store, addresses, blogId: config.blogId, apiKey: config.blogKey });
   }
   await registerUserfiles(app, userfilesDir);
-  await registerApp(app, config.appDir);
+  registerApp(app, files);
   return app;
 }

@@ -5,7 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from '../app.js';
+import { buildServer, type ServerParts } from '../app.js';
 import { type Config, loadConfig } from '../config.js';
 
 export const API = '/backends/quorvel/restapi.php';
@@ -31,7 +31,7 @@ export function makeAppDir(root: string): string {
 }
 
 /** A server on a fresh temporary data folder, with a cheap scrypt cost unless told otherwise. */
-export async function startTestServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
+export async function startTestServer(env: Record<string, string> = {}, dataDir?: string, parts: ServerParts = {}): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
   const config = loadConfig({
     QUORVEL_DATA_DIR: dataDir ?? join(root, 'data'),
@@ -42,7 +42,7 @@ export async function startTestServer(env: Record<string, string> = {}, dataDir?
     QUORVEL_PUBLIC_URL: 'http://quorvel.test:8100',
     ...env,
   });
-  const app = await buildServer(config);
+  const app = await buildServer(config, parts);
   return {
     app,
     config,
