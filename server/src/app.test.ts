@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { redactUrl } from './app.js';
+import { redactUrl } from './logging.js';
 import { ConfigError, loadConfig } from './config.js';
 import { API, CountingDeriver, json, loginRequest, memberToken, registerRequest, startTestServer, type TestServer } from './testing/harness.js';
 

@@ -4,14 +4,7 @@ import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  type FastifyServerOptions,
-  LogController,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { Addresses, USERFILES_PATH } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
@@ -26,6 +19,7 @@ import { type Config, hostUrl } from './config.js';
 import { loadSample } from './db/seed.js';
 import { type ContentStore, SqliteStore } from './db/store.js';
 import { ApiError } from './errors.js';
+import { lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
 import { type HeaderSet, inlineScriptHashes, securityHeaders } from './security-headers.js';
 import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
 
@@ -37,50 +31,6 @@ declare module 'fastify' {
 }
 
 export const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
-const SECRET_NAMES = new Set(['token', 'jwt', 'key', 'password', 'access_token']);
-
-/** A query name as a server would read it: percent-decoded (repeatedly, up to 3 times), lower case. */
-function readName(raw: string): string {
-  let name = raw;
-  for (let round = 0; round < 3; round++) {
-    let next: string;
-    try {
-      next = decodeURIComponent(name.replace(/\+/g, ' '));
-    } catch {
-      break;
-    }
-    if (next === name) break;
-    name = next;
-  }
-  return name.trim().toLowerCase();
-}
-
-/** A request address with the values of secret query names hidden, for the log. */
-export function redactUrl(url: string): string {
-  const start = url.indexOf('?');
-  if (start < 0) return url;
-  const parts = url.slice(start + 1).split(/([&;#])/);
-  for (let i = 0; i < parts.length; i += 2) {
-    const eq = parts[i].indexOf('=');
-    if (eq >= 0 && SECRET_NAMES.has(readName(parts[i].slice(0, eq)))) parts[i] = `${parts[i].slice(0, eq)}=[redacted]`;
-  }
-  return `${url.slice(0, start + 1)}${parts.join('')}`;
-}
-
-function loggerOptions(level: string): FastifyServerOptions['logger'] {
-  if (level === 'silent') return false;
-  return {
-    level,
-    stream: process.stderr,
-    redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'res.headers["set-cookie"]'], censor: '[redacted]' },
-    serializers: {
-      req(req: { method: string; url: string; ip?: string }) {
-        return { method: req.method, url: redactUrl(req.url), remoteAddress: req.ip };
-      },
-    },
-  };
-}
-
 function errorReply(err: FastifyError | ApiError): { status: number; body: Record<string, unknown>; headers: Record<string, string> } {
   if (err instanceof ApiError) return { status: err.statusCode, body: err.body(), headers: err.headers };
   const status = err.statusCode ?? 500;
@@ -90,26 +40,6 @@ function errorReply(err: FastifyError | ApiError): { status: number; body: Recor
     return { status, body: { code, message }, headers: {} };
   }
   return { status: 500, body: { code: 'internal_error', message: 'The server could not answer this request.' }, headers: {} };
-}
-
-/** One line per request only at debug; slow requests and failures at warn and error. */
-class QuietLogs extends LogController {
-  constructor(private readonly slowMs: number) {
-    super();
-  }
-
-  override incomingRequest(): void {}
-
-  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    const ms = Math.round(reply.elapsedTime);
-    if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: ms }, 'request errored');
-    else if (ms > this.slowMs) reply.log.warn({ req: request, res: reply, responseTime: ms }, 'slow request');
-    else reply.log.debug({ req: request, res: reply, responseTime: ms }, 'request completed');
-  }
-
-  override routeNotFound(request: FastifyRequest): void {
-    request.log.debug({ req: request }, 'no route');
-  }
 }
 
 /** Makes the data folder the owner's alone; false when it belongs to someone else. */
@@ -163,7 +93,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
   const requestTimeout = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
-    logController: new QuietLogs(config.slowRequestMs),
+    logController: new QuietLogs(config.slowRequestMs, config.logLevel),
     bodyLimit: 64 * 1024,
     requestTimeout,
     http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
@@ -175,6 +105,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
         .send(JSON.stringify({ code: 'bad_request', message: err.message.slice(0, 200) }));
     },
   });
+  if (config.logLevel !== 'silent') app.setChildLoggerFactory(lazyRequestLog);
   app.addHook('onClose', async () => {
     await hasher.close();
     store.close();
