@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   });
   try {
     const index = await (await fetch(`${backend.base}/`)).text();
-    const chunk = /<script src="([^"]+\.js)"/.exec(index)?.[1];
+    const chunk = (/<script src="(main-[^"]+\.js)"/.exec(index) ?? /<script src="([^"]+\.js)"/.exec(index))?.[1];
     if (!chunk) throw new Error('no script in index.html: is the app built (npm run build)?');
     const targets = [
       ['index.html', '/'],

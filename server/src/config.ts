@@ -116,12 +116,13 @@ export const SETTINGS: readonly SettingInfo[] = [
   },
   {
     name: 'QUORVEL_HASH_THREADS',
-    default: '2',
-    description: 'Worker threads that hash passwords (each hash at N=2^17 takes about 128 MiB while it runs).',
+    default: '1',
+    description:
+      'Worker threads that hash passwords, apart from the threads that answer requests; each hash at N=2^17 takes about 0.35 s and 128 MiB while it runs.',
   },
   {
     name: 'QUORVEL_HASH_QUEUE',
-    default: '16',
+    default: '8',
     description: 'Password hashes that may wait for a free thread; when full, logins and registrations answer 503 with Retry-After.',
   },
   {
@@ -227,8 +228,8 @@ export function loadConfig(env: Env = process.env): Config {
     registerWindowSeconds: integer(env, 'QUORVEL_REGISTER_WINDOW_SECONDS', 3600, 1, 86400),
     registerMaxPerAddress: integer(env, 'QUORVEL_REGISTER_MAX_PER_ADDRESS', 20, 1, 1000000),
     scryptLogN: integer(env, 'QUORVEL_SCRYPT_LOG_N', 17, 4, 20),
-    hashThreads: integer(env, 'QUORVEL_HASH_THREADS', 2, 1, 64),
-    hashQueue: integer(env, 'QUORVEL_HASH_QUEUE', 16, 0, 100000),
+    hashThreads: integer(env, 'QUORVEL_HASH_THREADS', 1, 1, 64),
+    hashQueue: integer(env, 'QUORVEL_HASH_QUEUE', 8, 0, 100000),
     requestTimeoutSeconds: integer(env, 'QUORVEL_REQUEST_TIMEOUT_SECONDS', 5, 1, 600),
     maxConnectionsPerAddress: integer(env, 'QUORVEL_MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1000000),
     logLevel,
