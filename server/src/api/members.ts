@@ -104,17 +104,17 @@ async function login(req: FastifyRequest, ctx: MembersContext): Promise<MemberRe
     throw err;
   }
 
+  if (reservation.delayMs > 0) {
+    await sleep(reservation.delayMs);
+    // A client that gave up while waiting costs no hashing; the attempt still counts.
+    if (req.raw.socket?.destroyed === true) throw invalidCredentials();
+  }
   let valid: boolean;
   try {
-    if (reservation.delayMs > 0) {
-      await sleep(reservation.delayMs);
-      // A client that gave up while waiting costs no hashing; the attempt still counts.
-      if (req.raw.destroyed) throw invalidCredentials();
-    }
     // Unknown accounts cost the same hashing time as known ones.
     valid = member ? await ctx.hasher.verify(password, member.password_hash) : (await ctx.hasher.spendDecoy(password), false);
   } catch (err) {
-    if (err instanceof ApiError && err.statusCode === 403) throw err;
+    // Never checked (e.g. every hashing thread busy): the attempt does not count.
     await reservation.cancelled();
     throw err;
   }

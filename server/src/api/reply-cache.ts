@@ -28,7 +28,9 @@ export class CachedReply {
     /** Paid content: served only after a member check. */
     readonly membersOnly: boolean,
   ) {
-    this.identity = { body, etag: strongEtag(body) };
+    // Bytes, so that no reply has to encode the text again.
+    const bytes = Buffer.from(body);
+    this.identity = { body: bytes, etag: strongEtag(bytes) };
   }
 
   get compressible(): boolean {
