@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { Addresses, USERFILES_PATH } from './api/addresses.js';
+import { Addresses } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
 import { ReplyCache } from './api/reply-cache.js';
 import { registerRestApi } from './api/restapi.js';
@@ -20,7 +20,7 @@ import { loadSample } from './db/seed.js';
 import { type ContentStore, SqliteStore } from './db/store.js';
 import { ApiError } from './errors.js';
 import { lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
-import { type HeaderSet, inlineScriptHashes, securityHeaders } from './security-headers.js';
+import { type HeaderSet, headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
 import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
 
 declare module 'fastify' {
@@ -132,10 +132,16 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     });
   }
 
+  let headersOfError = (_url: string): HeaderSet => ({});
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    const { status, body, headers } = errorReply(err);
+    const { status, body, headers: extra } = errorReply(err);
     if (status >= 500 && status !== 503) req.log.error({ err }, 'request failed');
-    return reply.code(status).headers(headers).type('application/json; charset=utf-8').send(JSON.stringify(body));
+    return reply
+      .code(status)
+      .headers(headersOfError(req.url))
+      .headers(extra)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(body));
   });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -166,15 +172,16 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     connectOrigins: [...(config.publicUrl ? [new URL(config.publicUrl).origin] : []), config.blogApiOrigin],
     inline: inlineScriptHashes(startPage),
   });
-  const pagesPrefix = `${USERFILES_PATH}/`;
-  app.addHook('onRequest', (req, reply, done) => {
-    const url = req.url;
-    let set: HeaderSet;
-    if (url.startsWith('/backends/') || url.startsWith('/blogger/')) {
-      set = url.startsWith(pagesPrefix) ? (/\.html?(\?|$)/i.test(url) ? headers.page : headers.file) : headers.api;
-    } else set = headers.app;
-    reply.headers(set);
-    done();
+  // Each reply path sets its own headers (the API's hot path takes no extra hook); errors take
+  // the set of their address, and the routes of other modules (the blog stand-in) get a hook.
+  headersOfError = (url: string) => headersFor(headers, url);
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/blogger/')) return;
+    const apply = (_req: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      reply.headers(headers.api);
+      done();
+    };
+    route.onRequest = route.onRequest ? [...[route.onRequest].flat(), apply] : [apply];
   });
 
   await app.register(rateLimit, { global: false, store: databaseRateStore(store, clock) });
@@ -186,6 +193,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     clock,
   );
   registerRestApi(app, {
+    headers: headers.api,
     store,
     addresses,
     cache,
@@ -203,7 +211,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
   if (config.blogStandin) {
     registerBlogStandin(app, { store, addresses, blogId: config.blogId, apiKey: config.blogKey });
   }
-  await registerUserfiles(app, userfilesDir);
-  registerApp(app, files);
+  await registerUserfiles(app, userfilesDir, headers);
+  registerApp(app, files, headers.app);
   return app;
 }

@@ -78,6 +78,13 @@ export interface SecurityHeaders {
   api: HeaderSet;
 }
 
+/** The header set for a request address (the data-folder pages, its other files, JSON, or the app). */
+export function headersFor(headers: SecurityHeaders, url: string): HeaderSet {
+  if (url.startsWith('/backends/quorvel/userfiles/')) return /\.html?(\?|$)/i.test(url) ? headers.page : headers.file;
+  if (url.startsWith('/backends/') || url.startsWith('/blogger/')) return headers.api;
+  return headers.app;
+}
+
 const WEB = ['http:', 'https:'];
 
 const common = {

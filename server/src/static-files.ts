@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { USERFILES_PATH } from './api/addresses.js';
 import { addVary, type Encoding, etagMatches, pickEncoding, strongEtag, type Variant } from './api/reply-cache.js';
 import { ApiError } from './errors.js';
+import type { HeaderSet, SecurityHeaders } from './security-headers.js';
 
 /** Paths that never fall back to the app's start page. */
 const NOT_APP_PATHS = /^\/(backends|blogger)(\/|$)/;
@@ -89,7 +90,8 @@ export function loadAppFiles(appDir: string): Map<string, AppFile> {
   return files;
 }
 
-function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile): FastifyReply {
+function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile, headers: HeaderSet): FastifyReply {
+  reply.headers(headers);
   const offered = (['br', 'gzip'] as const).filter((encoding) => file.variants[encoding]);
   const encoding = offered.length ? pickEncoding(req.headers['accept-encoding'], offered) : 'identity';
   const variant = file.variants[encoding] ?? file.variants.identity;
@@ -101,7 +103,7 @@ function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile): F
 }
 
 /** Serves the data folder's userfiles/ (pictures and sample pages), confined to that folder. */
-export async function registerUserfiles(app: FastifyInstance, userfilesDir: string): Promise<void> {
+export async function registerUserfiles(app: FastifyInstance, userfilesDir: string, headers: SecurityHeaders): Promise<void> {
   await app.register(fastifyStatic, {
     root: userfilesDir,
     prefix: `${USERFILES_PATH}/`,
@@ -110,7 +112,8 @@ export async function registerUserfiles(app: FastifyInstance, userfilesDir: stri
     dotfiles: 'deny',
     redirect: false,
     cacheControl: false,
-    setHeaders: (res: SetHeadersResponse) => {
+    setHeaders: (res: SetHeadersResponse, path: string) => {
+      for (const [name, value] of Object.entries(/\.html?$/i.test(path) ? headers.page : headers.file)) res.setHeader(name, value);
       res.setHeader('cache-control', 'public, max-age=3600');
     },
   });
@@ -122,7 +125,7 @@ export async function registerUserfiles(app: FastifyInstance, userfilesDir: stri
  * /blogger) fall back to index.html; without a build, "/" and those paths
  * answer 503.
  */
-export function registerApp(app: FastifyInstance, files: Map<string, AppFile> | undefined): void {
+export function registerApp(app: FastifyInstance, files: Map<string, AppFile> | undefined, headers: HeaderSet): void {
   const start = files?.get('/index.html');
 
   const isAppPath = (req: FastifyRequest, path: string): boolean =>
@@ -132,7 +135,7 @@ export function registerApp(app: FastifyInstance, files: Map<string, AppFile> | 
     const path = req.url.split('?')[0];
     if (isAppPath(req, path)) {
       if (!start) throw appMissing();
-      return sendAppFile(req, reply, start);
+      return sendAppFile(req, reply, start, headers);
     }
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
       throw new ApiError(403, 'origin_not_allowed', 'Cross-origin requests from this origin are not allowed.');
@@ -149,7 +152,7 @@ export function registerApp(app: FastifyInstance, files: Map<string, AppFile> | 
         throw new ApiError(400, 'bad_request', 'The address holds a malformed percent-encoding.');
       }
       const file = files.get(path === '/' ? '/index.html' : path);
-      return file ? sendAppFile(req, reply, file) : notFound(req, reply);
+      return file ? sendAppFile(req, reply, file, headers) : notFound(req, reply);
     });
   } else {
     app.get('/', async () => {

@@ -4,6 +4,7 @@ import { ApiError, badRequest } from '../errors.js';
 import { type ApiContext, CONTENT_APIS, type GetApi } from './content.js';
 import { EBOOK_APIS } from './ebook.js';
 import { clientKey } from '../auth/rate-limit.js';
+import type { HeaderSet } from '../security-headers.js';
 import { MEMBER_ACTIONS, type MembersContext, tokenMember, tooManyAttempts } from './members.js';
 import { Params, parseQuery, rawQuery, shown } from './query.js';
 import { addVary, CachedReply, etagMatches, pickEncoding, ReplyCache, type Variant } from './reply-cache.js';
@@ -21,7 +22,7 @@ export interface MemberRequestLimits {
   registerMaxPerAddress: number;
 }
 
-export type RestApiContext = ApiContext & MembersContext & { cache: ReplyCache; limits: MemberRequestLimits };
+export type RestApiContext = ApiContext & MembersContext & { cache: ReplyCache; limits: MemberRequestLimits; headers: HeaderSet };
 
 /** Sends a cached reply in the best encoding the client accepts, or 304 when it holds it already. */
 async function sendCached(req: FastifyRequest, reply: FastifyReply, cached: CachedReply): Promise<FastifyReply> {
@@ -62,6 +63,7 @@ function sendError(reply: FastifyReply, err: ApiError): FastifyReply {
 /** The restapi.php script: GET for content, POST for the member requests, selected by `api`. */
 export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void {
   async function onGet(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    reply.headers(ctx.headers);
     const query = rawQuery(req.url);
     const cached = ctx.cache.get(query);
     if (cached) {
@@ -82,6 +84,7 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
   }
 
   async function onPost(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    reply.headers(ctx.headers);
     const params = parseQuery(rawQuery(req.url));
     const name = apiName(params);
     if (name !== 'jwt-auth') {
