@@ -20,7 +20,7 @@ import { loadSample } from './db/seed.js';
 import { type ContentStore, SqliteStore } from './db/store.js';
 import { ApiError } from './errors.js';
 import { lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
-import { type HeaderSet, headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
+import { headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
 import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
 
 declare module 'fastify' {
@@ -132,13 +132,24 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     });
   }
 
-  let headersOfError = (_url: string): HeaderSet => ({});
+  // Origins the app runs from: they may call the API and frame the pages.
+  const appOrigins = [...(config.corsOrigins ?? []), ...(config.devOrigins ? DEV_ORIGINS : [])];
+  const allowed = new Set(appOrigins);
+  // The built app, read once; the start page's inline scripts are allowed by their hashes.
+  const files = appIsBuilt(config.appDir) ? loadAppFiles(config.appDir) : undefined;
+  const startPage = files?.get('/index.html')?.variants.identity.body.toString('utf8') ?? '';
+  const headers = securityHeaders({
+    appOrigins,
+    connectOrigins: [...(config.publicUrl ? [new URL(config.publicUrl).origin] : []), config.blogApiOrigin],
+    inline: inlineScriptHashes(startPage),
+  });
+
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     const { status, body, headers: extra } = errorReply(err);
     if (status >= 500 && status !== 503) req.log.error({ err }, 'request failed');
     return reply
       .code(status)
-      .headers(headersOfError(req.url))
+      .headers(headersFor(headers, req.url))
       .headers(extra)
       .type('application/json; charset=utf-8')
       .send(JSON.stringify(body));
@@ -152,9 +163,6 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     }
   });
 
-  // Origins the app runs from: they may call the API and frame the pages.
-  const appOrigins = [...(config.corsOrigins ?? []), ...(config.devOrigins ? DEV_ORIGINS : [])];
-  const allowed = new Set(appOrigins);
   await app.register(cors, {
     origin: (origin, done) => {
       if (origin === undefined) return done(null, false);
@@ -165,16 +173,8 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     maxAge: 600,
   });
 
-  const files = appIsBuilt(config.appDir) ? loadAppFiles(config.appDir) : undefined;
-  const startPage = files?.get('/index.html')?.variants.identity.body.toString('utf8') ?? '';
-  const headers = securityHeaders({
-    appOrigins,
-    connectOrigins: [...(config.publicUrl ? [new URL(config.publicUrl).origin] : []), config.blogApiOrigin],
-    inline: inlineScriptHashes(startPage),
-  });
   // Each reply path sets its own headers (the API's hot path takes no extra hook); errors take
   // the set of their address, and the routes of other modules (the blog stand-in) get a hook.
-  headersOfError = (url: string) => headersFor(headers, url);
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/blogger/')) return;
     const apply = (_req: FastifyRequest, reply: FastifyReply, done: () => void) => {
