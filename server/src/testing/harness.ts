@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,7 +6,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from '../app.js';
+import { buildServer, type ServerParts } from '../app.js';
+import type { KeyDeriver } from '../auth/passwords.js';
 import { type Config, loadConfig } from '../config.js';
 
 export const API = '/backends/quorvel/restapi.php';
@@ -31,7 +33,7 @@ export function makeAppDir(root: string): string {
 }
 
 /** A server on a fresh temporary data folder, with a cheap scrypt cost unless told otherwise. */
-export async function startTestServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
+export async function startTestServer(env: Record<string, string> = {}, dataDir?: string, parts: ServerParts = {}): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
   const config = loadConfig({
     QUORVEL_DATA_DIR: dataDir ?? join(root, 'data'),
@@ -42,7 +44,7 @@ export async function startTestServer(env: Record<string, string> = {}, dataDir?
     QUORVEL_PUBLIC_URL: 'http://quorvel.test:8100',
     ...env,
   });
-  const app = await buildServer(config);
+  const app = await buildServer(config, parts);
   return {
     app,
     config,
@@ -54,13 +56,28 @@ export async function startTestServer(env: Record<string, string> = {}, dataDir?
   };
 }
 
+/** A stand-in for scrypt that counts its calls and takes as long as told. */
+export class CountingDeriver implements KeyDeriver {
+  calls = 0;
+
+  constructor(public delayMs = 0) {}
+
+  async derive(password: string, salt: Buffer, _logN: number, _r: number, _p: number, keyLength: number): Promise<Buffer> {
+    this.calls += 1;
+    if (this.delayMs > 0) await new Promise((done) => setTimeout(done, this.delayMs));
+    return createHash('sha256').update(salt).update(password).digest().subarray(0, keyLength);
+  }
+
+  async close(): Promise<void> {}
+}
+
 export function json(res: LightMyRequestResponse): unknown {
   return JSON.parse(res.body);
 }
 
-/** Registers a member and returns a token for it. */
-export async function memberToken(app: FastifyInstance, username = 'member.one', password = 'correct horse'): Promise<string> {
-  const fields = {
+/** The 15 registration fields of a test member. */
+export function registrationOf(username: string, password = 'correct horse'): Record<string, string> {
+  return {
     username,
     email: `${username}@example.com`,
     password,
@@ -77,7 +94,15 @@ export async function memberToken(app: FastifyInstance, username = 'member.one',
     country: 'Country',
     phone: '+10000000000',
   };
-  const reg = await app.inject({ method: 'POST', url: `${API}?api=jwt-auth&action=register`, payload: fields });
+}
+
+export function registerRequest(username: string, password?: string, remoteAddress = '127.0.0.1'): InjectOptions {
+  return { method: 'POST', url: `${API}?api=jwt-auth&action=register`, payload: registrationOf(username, password), remoteAddress };
+}
+
+/** Registers a member and returns a token for it. */
+export async function memberToken(app: FastifyInstance, username = 'member.one', password = 'correct horse'): Promise<string> {
+  const reg = await app.inject(registerRequest(username, password));
   if (reg.statusCode !== 201) throw new Error(`registration failed: ${reg.body}`);
   const login = await app.inject(loginRequest(username, password));
   return (json(login) as { token: string }).token;
