@@ -8,6 +8,8 @@ import { DirectivesModule } from './directives/directives.module';
 import { PlatformState } from './native/platform-state';
 import { LaunchTarget, UrlLauncher } from './native/url-launcher';
 import { PipesModule } from './pipes/pipes.module';
+import { SideMenuRowsDirective } from './side-menu-rows.directive';
+import { StartScreen } from './start-screen';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -58,7 +60,7 @@ const ROWS: SideMenuItem[] = [
   selector: 'app-menu-host',
   templateUrl: './app.component.html',
   standalone: true,
-  imports: [CommonModule, RouterLink, DirectivesModule, PipesModule],
+  imports: [CommonModule, RouterLink, DirectivesModule, PipesModule, SideMenuRowsDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class MenuHost {
@@ -74,10 +76,15 @@ async function render() {
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       { provide: PlatformState, useValue: { ready: async () => undefined, isNative: () => false, isIos: () => false, isAndroid: () => false } },
+      // The rows render once the first screen is shown.
+      { provide: StartScreen, useValue: { shown: Promise.resolve() } },
     ],
   });
   TestBed.overrideProvider(UrlLauncher, { useValue: launcher });
   const fixture = TestBed.createComponent(MenuHost);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await vi.waitFor(() => expect(fixture.nativeElement.querySelector('ion-list.menu-list')).not.toBeNull());
   fixture.detectChanges();
   await fixture.whenStable();
   const entries = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu-toggle'));

@@ -35,8 +35,8 @@ describe('FavoritesPage', () => {
     await settle();
     await page.removeFavorite(3);
     expect(page.dataFavorites).toEqual([]);
-    expect(toasts).toEqual(['Item has been removed from favorite']);
     await settle();
+    expect(toasts).toEqual(['Item has been removed from favorite']);
     expect(page.dataFavorites).toEqual([book(4)]);
     expect([...fake.data.keys()].sort()).toEqual(['book-last-read:3', 'books:3', 'favorites:4']);
     expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -62,13 +62,14 @@ describe('HistoriesPage', () => {
     await settle();
     await page.removeHistory(page.dataHistories[1]);
     expect(page.dataHistories).toEqual([]);
-    expect(toasts).toEqual(['Item has been removed from history']);
     await settle();
+    expect(toasts).toEqual(['Item has been removed from history']);
     expect(page.dataHistories).toEqual([b]);
     expect(fake.data.get('book-last-read:1')).toEqual({ book_id: 1, book_title: 'Book 1', chapter_id: 40 });
     expect(fake.data.has('chapter-already-read:40')).toBe(true);
     // An entry already gone: no failure, the toast all the same.
     await page.removeHistory(a);
+    await settle();
     expect(toasts).toEqual(['Item has been removed from history', 'Item has been removed from history']);
   });
 
