@@ -4,24 +4,6 @@ import { expect, shownPage, test } from './support/fixtures';
 
 const SCRIPT = '/backends/quorvel/restapi.php';
 
-/**
- * Every Content-Security-Policy violation of the page and its frames: the
- * browser's own console lines, and the violation events, which each frame
- * reports to the console as it runs the init script.
- */
-async function recordViolations(page: Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(`CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`);
-    });
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy|CSP violation|Refused to/i.test(message.text())) violations.push(message.text());
-  });
-  return violations;
-}
-
 function screen(page: Page, selector: string): Locator {
   return shownPage(page).and(page.locator(selector));
 }
@@ -32,8 +14,8 @@ async function framed(page: Page, url: string): Promise<Frame> {
 }
 
 test.describe('under the Content-Security-Policy', () => {
-  test('the app is served with its policy, and a script injected into it is refused and reported', async ({ page }) => {
-    const violations = await recordViolations(page);
+  test('the app is served with its policy, and a script injected into it is refused and reported', { tag: '@provokes-csp' }, async ({ page, cspViolations }) => {
+    const violations = cspViolations;
     const reply = await page.goto('/');
     const policy = reply?.headers()['content-security-policy'] ?? '';
     expect(policy).toContain("script-src 'self'");
@@ -48,8 +30,8 @@ test.describe('under the Content-Security-Policy', () => {
     expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
   });
 
-  test('the dashboard loads its lists, pictures and styles, and its tiles open their screens', async ({ page, pageErrors }) => {
-    const violations = await recordViolations(page);
+  test('the dashboard loads its lists, pictures and styles, and its tiles open their screens', async ({ page, pageErrors, cspViolations }) => {
+    const violations = cspViolations;
     await page.goto('/');
     const home = screen(page, 'app-home');
     await expect(home).toBeVisible();
@@ -83,8 +65,8 @@ test.describe('under the Content-Security-Policy', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('reading: a book, its chapters and the reader', async ({ page, shown }) => {
-    const violations = await recordViolations(page);
+  test('reading: a book, its chapters and the reader', async ({ page, shown, cspViolations }) => {
+    const violations = cspViolations;
     await page.goto('/');
     await shown().locator('img[alt="Study material"]').click();
     await expect(page).toHaveURL(/\/list$/);
@@ -101,8 +83,8 @@ test.describe('under the Content-Security-Policy', () => {
     expect(violations).toEqual([]);
   });
 
-  test('a quiz runs in its frame: the app frames it, and its own script scores the answers', async ({ page, request, pageErrors }) => {
-    const violations = await recordViolations(page);
+  test('a quiz runs in its frame: the app frames it, and its own script scores the answers', async ({ page, request, pageErrors, cspViolations }) => {
+    const violations = cspViolations;
     const subjects = (await (await request.get(`${SCRIPT}?api=mockchapter&select-subject=-1&orderby=id&sort=desc`)).json()) as { id: number }[];
     const tests = (await (await request.get(`${SCRIPT}?api=mocklist&chaptername=${subjects[0].id}&sort=desc`)).json()) as { id: number }[];
     const record = (await (await request.get(`${SCRIPT}?api=mocklist&id=${tests[0].id}`)).json()) as { quiz_link: string };
@@ -125,8 +107,8 @@ test.describe('under the Content-Security-Policy', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a framed page refuses to be framed by another origin', async ({ page, baseURL }) => {
-    const violations = await recordViolations(page);
+  test('a framed page refuses to be framed by another origin', { tag: '@provokes-csp' }, async ({ page, baseURL, cspViolations }) => {
+    const violations = cspViolations;
     // Another origin of the same server: 127.0.0.1 and localhost are different origins.
     const other = baseURL!.replace('127.0.0.1', 'localhost');
     test.skip(other === baseURL, 'the server does not listen on 127.0.0.1');

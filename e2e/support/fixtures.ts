@@ -2,14 +2,33 @@ import { expect, Locator, Page, test as base } from '@playwright/test';
 
 export { expect };
 
+export interface AppOptions {
+  /** A test that provokes Content-Security-Policy violations on purpose says so. */
+  expectCspViolations: boolean;
+}
+
 export interface AppFixtures {
   /** Uncaught errors of the page; every test ends by expecting none. */
   pageErrors: Error[];
+  /** Content-Security-Policy violations of the page and its frames; every test ends by expecting none. */
+  cspViolations: string[];
   /** The Ionic page that is shown; Ionic keeps hidden pages in the DOM. */
   shown: () => Locator;
 }
 
-export const test = base.extend<AppFixtures>({
+export const test = base.extend<AppFixtures & AppOptions>({
+  // Tests tagged @provokes-csp check their own violations.
+  expectCspViolations: [async ({}, use, testInfo) => use(testInfo.tags.includes('@provokes-csp')), { option: true }],
+  cspViolations: [
+    async ({ page, expectCspViolations }, use) => {
+      const violations = await recordCspViolations(page);
+      await use(violations);
+      if (!expectCspViolations) {
+        expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (err) => errors.push(err));
@@ -57,4 +76,22 @@ export async function storeEntries(page: Page): Promise<Record<string, unknown>>
         };
       }),
   );
+}
+
+/**
+ * Every Content-Security-Policy violation of the page and its frames: the
+ * browser's own console lines, and the violation events, which each frame
+ * reports to the console as it runs the init script.
+ */
+export async function recordCspViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy|CSP violation|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
 }
