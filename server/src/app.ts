@@ -16,7 +16,8 @@ import { TokenService } from './auth/tokens.js';
 import { registerBlogStandin } from './blog-standin.js';
 import { type Config, hostUrl } from './config.js';
 import { loadSample } from './db/seed.js';
-import { type ContentStore, SqliteStore } from './db/store.js';
+import { openStore, storeDescription } from './db/open.js';
+import type { ContentStore } from './db/store.js';
 import { ApiError } from './errors.js';
 import { registerApp, registerUserfiles } from './static-files.js';
 
@@ -64,7 +65,6 @@ function errorReply(err: FastifyError | ApiError): { status: number; body: Recor
 export async function buildServer(config: Config, options: { store?: ContentStore } = {}): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true });
   const userfilesDir = join(config.dataDir, 'userfiles');
-  const store = options.store ?? new SqliteStore(config.dataDir);
 
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
@@ -77,12 +77,15 @@ export async function buildServer(config: Config, options: { store?: ContentStor
         .send(JSON.stringify({ code: 'bad_request', message: err.message.slice(0, 200) }));
     },
   });
+  const store =
+    options.store ?? (await openStore(config, (err) => app.log.error({ err: { message: err.message } }, 'idle database connection failed')));
   app.addHook('onClose', async () => store.close());
+  app.log.info({ database: storeDescription(config), migrated: store.migratedNow }, 'database open');
 
   try {
     await loadSample(store, userfilesDir);
   } catch (err) {
-    store.close();
+    await store.close();
     throw err;
   }
 

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app.js';
 import { ConfigError, hostUrl, loadConfig } from './config.js';
+import { DatabaseOpenError } from './db/open.js';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -29,6 +30,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof ConfigError ? `Quorvel: ${err.message}` : err);
+  console.error(err instanceof ConfigError || err instanceof DatabaseOpenError ? `Quorvel: ${err.message}` : err);
   process.exit(1);
 });

@@ -1,14 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { SIGNING_KEY_FILE } from '../auth/signing-key.js';
 import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens.js';
-import { DATABASE_FILE } from '../db/store.js';
-import { API, json, loginRequest, memberToken, startTestServer, type TestServer } from '../testing/harness.js';
+import { API, json, loginRequest, memberToken, queryRows, signingKey, startTestServer, type TestServer } from '../testing/harness.js';
 
 const REGISTER = `${API}?api=jwt-auth&action=register`;
 const VALIDATE = `${API}?api=jwt-auth&action=token-validate`;
@@ -62,7 +56,7 @@ describe('members', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    key = new TextEncoder().encode(readFileSync(join(server.dataDir, SIGNING_KEY_FILE), 'utf8').trim());
+    key = signingKey(server);
   });
   afterAll(() => server.close());
 
@@ -71,9 +65,7 @@ describe('members', () => {
     expect(res.statusCode).toBe(201);
     expect(json(res)).toEqual({ title: expect.any(String), message: expect.stringContaining('ravi.kumar') });
 
-    const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
-    const row = db.prepare('SELECT * FROM members WHERE username = ?').get('ravi.kumar') as Record<string, string>;
-    db.close();
+    const [row] = await queryRows<Record<string, string>>(server, 'SELECT * FROM members WHERE username = ?', 'ravi.kumar');
     expect(row.password_hash).toMatch(/^scrypt\$10\$8\$1\$[\w-]+\$[\w-]+$/);
     expect(JSON.stringify(row)).not.toContain('pa ss+w&rd=1');
     expect(row.city).toBe('Nagpur');
@@ -233,9 +225,7 @@ describe('password hashing at the real cost', () => {
     const server = await startTestServer({ QUORVEL_SCRYPT_LOG_N: '17' });
     try {
       expect((await server.app.inject({ method: 'POST', url: REGISTER, payload: registration() })).statusCode).toBe(201);
-      const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
-      const { password_hash } = db.prepare('SELECT password_hash FROM members').get() as { password_hash: string };
-      db.close();
+      const [{ password_hash }] = await queryRows<{ password_hash: string }>(server, 'SELECT password_hash FROM members');
       expect(password_hash.startsWith('scrypt$17$8$1$')).toBe(true);
       const login = await server.app.inject(loginRequest('ravi.kumar', 'pa ss+w&rd=1'));
       expect(login.statusCode).toBe(200);
