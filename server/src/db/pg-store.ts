@@ -285,19 +285,18 @@ export class PgStore implements ContentStore {
     });
   }
 
-  private async transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
-    try {
+  private transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    return withClient(this.pool, async (client) => {
       await client.query('BEGIN');
-      const result = await work(client);
-      await client.query('COMMIT');
-      client.release();
-      return result;
-    } catch (err) {
-      await client.query('ROLLBACK').catch(() => undefined);
-      client.release(err as Error);
-      throw err;
-    }
+      try {
+        const result = await work(client);
+        await client.query('COMMIT');
+        return result;
+      } catch (err) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw err;
+      }
+    });
   }
 
   async close(): Promise<void> {
@@ -307,47 +306,59 @@ export class PgStore implements ContentStore {
   }
 }
 
-/** Applies the schema steps not applied yet, one transaction each, holding the migration lock. */
-async function migrate(pool: pg.Pool): Promise<number[]> {
+/**
+ * Runs work on one pooled connection. A connection that failed, or that broke
+ * while held (which would otherwise be an unhandled error event), is closed
+ * rather than handed out again.
+ */
+async function withClient<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
   const client = await pool.connect();
   let broken: Error | undefined;
+  const onError = (err: Error): void => {
+    broken = err;
+  };
+  client.on('error', onError);
   try {
-    // Session lock: a second process waits here until the first has finished.
-    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
-    try {
-      await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
-        version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`);
-      const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
-      const applied = new Set(rows.map((r) => r.version));
-      const appliedNow: number[] = [];
-      for (const step of MIGRATIONS) {
-        if (applied.has(step.version)) continue;
-        await client.query('BEGIN');
-        try {
-          await client.query(step.postgres);
-          await client.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
-            step.version,
-            step.name,
-            new Date().toISOString(),
-          ]);
-          await client.query('COMMIT');
-        } catch (err) {
-          await client.query('ROLLBACK').catch(() => undefined);
-          throw err;
-        }
-        appliedNow.push(step.version);
-      }
-      return appliedNow;
-    } finally {
-      await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch((err: Error) => (broken = err));
-    }
+    return await work(client);
   } catch (err) {
-    broken = err as Error;
+    broken ??= err as Error;
     throw err;
   } finally {
-    // A connection in an unknown state is closed rather than handed out again.
+    client.removeListener('error', onError);
     client.release(broken);
   }
+}
+
+/** Applies the schema steps not applied yet, one transaction each, holding the migration lock. */
+function migrate(pool: pg.Pool): Promise<number[]> {
+  return withClient(pool, async (client) => {
+    // Session lock: a second process waits here until the first has finished; closing the connection frees it too.
+    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+    await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
+      version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`);
+    const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
+    const applied = new Set(rows.map((r) => r.version));
+    const appliedNow: number[] = [];
+    for (const step of MIGRATIONS) {
+      if (applied.has(step.version)) continue;
+      await client.query('BEGIN');
+      try {
+        await client.query(step.postgres);
+        await client.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
+          step.version,
+          step.name,
+          new Date().toISOString(),
+        ]);
+        await client.query('COMMIT');
+      } catch (err) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw err;
+      }
+      appliedNow.push(step.version);
+    }
+    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
+    return appliedNow;
+  });
 }
 
 /** Inserts the sample rows, one statement per table, and moves each id sequence past them. */
