@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 // cluster that the postgres project starts (and that fails the run when it
 // cannot start). Files named *.pg.test.ts need PostgreSQL and run there only;
 // the start-up and static-file suites do not touch the store and run once.
-const ONLY_ONCE = ['src/main.test.ts', 'src/static-files.test.ts'];
+const ONLY_ONCE = ['src/main.test.ts', 'src/static-files.test.ts', 'src/config.test.ts'];
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
