@@ -46,7 +46,7 @@ export const SETTINGS: readonly SettingInfo[] = [
     name: 'QUORVEL_DATA_DIR',
     default: '<repo>/data',
     description:
-      'Folder of the SQLite database, the generated token signing key and the sample pictures and pages; created and filled with the sample data when missing.',
+      'Folder of the SQLite database, the generated token signing key and the sample pictures and pages (with PostgreSQL: the pictures and pages only); created and filled with the sample data when missing.',
   },
   {
     name: 'QUORVEL_DATABASE_URL',
