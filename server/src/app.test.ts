@@ -131,7 +131,9 @@ describe('logging', () => {
     }
     const log = lines.join('');
     expect(log).toContain('request completed');
-    for (const secret of ['very-secret-password', 'another-secret-value', 'quorvel-local-key', 'logged.member@example.com', 'Springfield']) {
+    expect(log).toContain('database open');
+    const storeSecrets = server.config.databaseUrl ? [new URL(server.config.databaseUrl).password, server.config.jwtSecret!] : [];
+    for (const secret of ['very-secret-password', 'another-secret-value', 'quorvel-local-key', 'logged.member@example.com', 'Springfield', ...storeSecrets]) {
       expect(log).not.toContain(secret);
     }
     expect(log).not.toMatch(/eyJ[\w-]+\.eyJ/);
