@@ -1,7 +1,10 @@
 /**
  * Requests per second of three API replies against the same bytes served as
  * a static file by the same server. Goal: each ratio (api / static) >= 0.5.
+ * With QUORVEL_DATABASE_URL set the server reads from that PostgreSQL database
+ * (loading the sample data when it is empty), else from a new SQLite folder.
  */
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +14,7 @@ import autocannon from 'autocannon';
 
 import { buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
+import { storeDescription } from '../src/db/open.js';
 
 const API = '/backends/quorvel/restapi.php';
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
@@ -19,7 +23,16 @@ const GOAL = 0.5;
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-  const config = loadConfig({ ...process.env, HOST: '127.0.0.1', PORT: '0', QUORVEL_DATA_DIR: dataDir, QUORVEL_LOG_LEVEL: 'silent', QUORVEL_PUBLIC_URL: '' });
+  const config = loadConfig({
+    // the bench's own server signs no token that another process must accept
+    QUORVEL_JWT_SECRET: randomBytes(32).toString('base64url'),
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    QUORVEL_DATA_DIR: dataDir,
+    QUORVEL_LOG_LEVEL: 'silent',
+    QUORVEL_PUBLIC_URL: '',
+  });
   const app = await buildServer(config);
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
@@ -53,7 +66,7 @@ async function main(): Promise<void> {
       rows.push({ name: `${name} (${bytes.length} bytes)`, api: api.requests.average, file: file.requests.average, ratio: api.requests.average / file.requests.average });
     }
 
-    console.log(`\n${CONNECTIONS} connections, ${DURATION} s per run\n`);
+    console.log(`\n${storeDescription(config)}; ${CONNECTIONS} connections, ${DURATION} s per run\n`);
     console.log(['reply'.padEnd(26), 'api rps'.padStart(10), 'static rps'.padStart(11), 'ratio'.padStart(7)].join(' '));
     for (const row of rows) {
       console.log([row.name.padEnd(26), row.api.toFixed(0).padStart(10), row.file.toFixed(0).padStart(11), row.ratio.toFixed(2).padStart(7)].join(' '));
