@@ -26,8 +26,8 @@ export interface TestServer {
 /** The store this test run uses: SQLite, or PostgreSQL on the run's throwaway cluster. */
 export const STORE_KIND = testStoreKind();
 
-/** Databases by kept data folder, so that a restart on the same folder finds the same data. */
-const keptDatabases = new Map<string, string>();
+/** Store settings by kept data folder, so that a restart on the same folder finds the same data and key. */
+const keptStores = new Map<string, Record<string, string>>();
 
 /** A tiny built app: a start page and one hashed asset with its compressed copies. */
 export function makeAppDir(root: string): string {
@@ -48,13 +48,13 @@ export function makeAppDir(root: string): string {
  */
 export async function testStoreEnv(keepFor?: string): Promise<{ env: Record<string, string>; drop(): Promise<void> }> {
   if (STORE_KIND === 'sqlite') return { env: {}, drop: async () => undefined };
-  const kept = keepFor === undefined ? undefined : keptDatabases.get(keepFor);
-  const url = kept ?? (await createTestDatabase());
-  if (keepFor !== undefined) keptDatabases.set(keepFor, url);
-  return {
-    env: { QUORVEL_DATABASE_URL: url, QUORVEL_JWT_SECRET: `test-${randomBytes(24).toString('base64url')}`, QUORVEL_DATABASE_POOL_SIZE: '4' },
-    drop: keepFor === undefined ? () => dropTestDatabase(url) : async () => undefined,
+  const env = (keepFor === undefined ? undefined : keptStores.get(keepFor)) ?? {
+    QUORVEL_DATABASE_URL: await createTestDatabase(),
+    QUORVEL_JWT_SECRET: `test-${randomBytes(24).toString('base64url')}`,
+    QUORVEL_DATABASE_POOL_SIZE: '4',
   };
+  if (keepFor !== undefined) keptStores.set(keepFor, env);
+  return { env, drop: keepFor === undefined ? () => dropTestDatabase(env.QUORVEL_DATABASE_URL) : async () => undefined };
 }
 
 /** A server on a fresh temporary data folder (and database), with a cheap scrypt cost unless told otherwise. */
