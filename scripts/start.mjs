@@ -1,5 +1,6 @@
 // Starts the whole system: builds the app when its build is missing or older
-// than its sources, then runs the backend with the blog stand-in on.
+// than its sources, then runs the backend with the blog stand-in and the
+// development server's origins on.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -35,7 +36,7 @@ if (stale && !process.env.QUORVEL_APP_DIR) {
 const server = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'server', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { QUORVEL_BLOG_STANDIN: '1', ...process.env },
+  env: { QUORVEL_BLOG_STANDIN: '1', QUORVEL_DEV_ORIGINS: '1', ...process.env },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));

@@ -4,8 +4,8 @@ import { defineConfig } from 'vitest/config';
 // Two runs of the server suites: on SQLite, and on PostgreSQL in a throwaway
 // cluster that the postgres project starts (and that fails the run when it
 // cannot start). Files named *.pg.test.ts need PostgreSQL and run there only;
-// the start-up and static-file suites do not touch the store and run once.
-const ONLY_ONCE = ['src/main.test.ts', 'src/static-files.test.ts', 'src/config.test.ts'];
+// the suites that do not depend on the store run once.
+const ONLY_ONCE = ['src/main.test.ts', 'src/static-files.test.ts', 'src/config.test.ts', 'src/security-headers.test.ts', 'src/slow-clients.test.ts'];
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),

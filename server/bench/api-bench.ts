@@ -1,82 +1,131 @@
 /**
- * Requests per second of three API replies against the same bytes served as
- * a static file by the same server. Goal: each ratio (api / static) >= 0.5.
- * With QUORVEL_DATABASE_URL set the server reads from that PostgreSQL database
- * (loading the sample data when it is empty), else from a new SQLite folder.
+ * Requests per second of three API replies (api=books&, api=banner, one
+ * chapter) against a plain node:http server that answers the same headers and
+ * bytes from memory on another port, in the same run, at 100 connections.
+ * Goal: each ratio (backend / plain) at least 0.8, and the backend's p99
+ * latency under 10 ms. Each server runs in its own process; the load comes
+ * from this one (two worker threads, so that the load tool is not what
+ * limits). The machine may be shared: the runs alternate between the two
+ * servers and each figure is the median of its rounds. With QUORVEL_DATABASE_URL
+ * set the backend reads from that PostgreSQL database, else from a new SQLite folder.
  */
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import autocannon from 'autocannon';
 
-import { buildServer } from '../src/app.js';
-import { loadConfig } from '../src/config.js';
-import { storeDescription } from '../src/db/open.js';
+import { shownDatabaseUrl } from '../src/config.js';
+import { type Child, type FixedReply, startBackend, startPlainServer } from './processes.js';
 
 const API = '/backends/quorvel/restapi.php';
-const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
-const GOAL = 0.5;
+const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
+const RATIO_GOAL = 0.8;
+const P99_GOAL_MS = 10;
+/** Headers that belong to a connection or a moment, not to the reply. */
+const PER_CONNECTION = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding', 'content-length']);
+
+/** The reply as the load tool gets it: no Accept-Encoding, so uncompressed. */
+async function fixedReply(base: string, path: string): Promise<FixedReply> {
+  const res = await fetch(`${base}${path}`, { headers: { 'accept-encoding': 'identity' } });
+  if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+  const headers: Record<string, string> = {};
+  res.headers.forEach((value, name) => {
+    if (!PER_CONNECTION.has(name)) headers[name] = value;
+  });
+  return { path, headers, body: Buffer.from(await res.arrayBuffer()) };
+}
+
+async function measure(url: string): Promise<{ rps: number; p99: number }> {
+  await autocannon({ url, connections: CONNECTIONS, duration: 1 }); // warm-up
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION, workers: WORKERS });
+  if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
+    throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors, ${result.timeouts} timeouts`);
+  }
+  return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-  const config = loadConfig({
-    // the bench's own server signs no token that another process must accept
-    QUORVEL_JWT_SECRET: randomBytes(32).toString('base64url'),
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    QUORVEL_DATA_DIR: dataDir,
-    QUORVEL_LOG_LEVEL: 'silent',
-    QUORVEL_PUBLIC_URL: '',
-  });
-  const app = await buildServer(config);
+  const children: Child[] = [];
   try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-
-    const chapters = (await (await fetch(`${base}${API}?api=chapters&chapter-status=publish&orderby=chapter-date&sort=asc`)).json()) as { chapter_id: number }[];
+    // The default log level, as in production.
+    const backend = await startBackend({ QUORVEL_LOG_LEVEL: 'info' });
+    children.push(backend);
+    const chapters = (await (await fetch(`${backend.base}${API}?api=chapters&chapter-status=publish&orderby=chapter-date&sort=asc`)).json()) as {
+      chapter_id: number;
+    }[];
     const cases = [
-      ['books', 'api=books&sort=asc&orderby=book-title'],
-      ['banner', 'api=banner'],
-      ['chapter', `api=chapters&&chapter-id=${chapters[0].chapter_id}`],
+      ['books', `${API}?api=books&`],
+      ['banner', `${API}?api=banner`],
+      ['chapter', `${API}?api=chapters&&chapter-id=${chapters[0].chapter_id}`],
     ];
+    const replies = await Promise.all(cases.map(([, path]) => fixedReply(backend.base, path)));
+    const plain = await startPlainServer(replies);
+    children.push(plain);
+    for (const reply of replies) {
+      const same = await fixedReply(plain.base, reply.path);
+      if (!same.body.equals(reply.body)) throw new Error(`the plain server's copy of ${reply.path} differs`);
+    }
 
-    const benchDir = join(dataDir, 'userfiles', 'bench');
-    mkdirSync(benchDir, { recursive: true });
-    const rows: { name: string; api: number; file: number; ratio: number }[] = [];
-    for (const [name, query] of cases) {
-      const apiUrl = `${base}${API}?${query}`;
-      const bytes = Buffer.from(await (await fetch(apiUrl)).arrayBuffer());
-      writeFileSync(join(benchDir, `${name}.json`), bytes);
-      const fileUrl = `${base}/backends/quorvel/userfiles/bench/${name}.json`;
-      const served = Buffer.from(await (await fetch(fileUrl)).arrayBuffer());
-      if (!served.equals(bytes)) throw new Error(`the static copy of ${name} differs from the API reply`);
-
-      await autocannon({ url: apiUrl, connections: CONNECTIONS, duration: 1 }); // warm-up
-      const api = await autocannon({ url: apiUrl, connections: CONNECTIONS, duration: DURATION });
-      await autocannon({ url: fileUrl, connections: CONNECTIONS, duration: 1 });
-      const file = await autocannon({ url: fileUrl, connections: CONNECTIONS, duration: DURATION });
-      for (const [label, result] of [['api', api], ['static', file]] as const) {
-        if (result.non2xx > 0 || result.errors > 0) throw new Error(`${name} ${label}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+    const stderrBefore = backend.stderrBytes();
+    const rows: { name: string; api: number; plain: number; ratio: number; p99: number; plainP99: number }[] = [];
+    for (const [index, [name, path]] of cases.entries()) {
+      const ours: { rps: number; p99: number }[] = [];
+      const theirs: { rps: number; p99: number }[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        // Alternate which server goes first, so that neither always meets the warmer machine.
+        if (round % 2 === 0) {
+          ours.push(await measure(`${backend.base}${path}`));
+          theirs.push(await measure(`${plain.base}${path}`));
+        } else {
+          theirs.push(await measure(`${plain.base}${path}`));
+          ours.push(await measure(`${backend.base}${path}`));
+        }
       }
-      rows.push({ name: `${name} (${bytes.length} bytes)`, api: api.requests.average, file: file.requests.average, ratio: api.requests.average / file.requests.average });
+      const api = median(ours.map((r) => r.rps));
+      const other = median(theirs.map((r) => r.rps));
+      rows.push({
+        name: `${name} (${replies[index].body.length} bytes)`,
+        api,
+        plain: other,
+        ratio: api / other,
+        p99: median(ours.map((r) => r.p99)),
+        plainP99: median(theirs.map((r) => r.p99)),
+      });
     }
+    const logged = backend.stderrBytes() - stderrBefore;
 
-    console.log(`\n${storeDescription(config)}; ${CONNECTIONS} connections, ${DURATION} s per run\n`);
-    console.log(['reply'.padEnd(26), 'api rps'.padStart(10), 'static rps'.padStart(11), 'ratio'.padStart(7)].join(' '));
+    const store = process.env.QUORVEL_DATABASE_URL ? `PostgreSQL at ${shownDatabaseUrl(process.env.QUORVEL_DATABASE_URL)}` : 'SQLite';
+    console.log(`\n${store}; ${CONNECTIONS} connections, ${DURATION} s per run, medians of ${ROUNDS} alternating rounds, log level info\n`);
+    console.log(
+      ['reply'.padEnd(24), 'backend rps'.padStart(12), 'plain rps'.padStart(10), 'ratio'.padStart(6), 'p99 ms'.padStart(7), 'plain p99'.padStart(10)].join(' '),
+    );
     for (const row of rows) {
-      console.log([row.name.padEnd(26), row.api.toFixed(0).padStart(10), row.file.toFixed(0).padStart(11), row.ratio.toFixed(2).padStart(7)].join(' '));
+      console.log(
+        [
+          row.name.padEnd(24),
+          row.api.toFixed(0).padStart(12),
+          row.plain.toFixed(0).padStart(10),
+          row.ratio.toFixed(2).padStart(6),
+          String(row.p99).padStart(7),
+          String(row.plainP99).padStart(10),
+        ].join(' '),
+      );
     }
-    const below = rows.filter((row) => row.ratio < GOAL);
-    console.log(below.length === 0 ? `\nevery ratio reaches the goal of ${GOAL}` : `\nbelow the goal of ${GOAL}: ${below.map((r) => r.name).join(', ')}`);
-    process.exitCode = below.length === 0 ? 0 : 1;
+    console.log(`\nthe backend wrote ${logged} bytes of log during the runs`);
+    const failures = [
+      ...rows.filter((row) => row.ratio < RATIO_GOAL).map((row) => `${row.name}: ratio ${row.ratio.toFixed(2)} < ${RATIO_GOAL}`),
+      ...rows.filter((row) => row.p99 >= P99_GOAL_MS).map((row) => `${row.name}: p99 ${row.p99} ms >= ${P99_GOAL_MS} ms`),
+    ];
+    console.log(failures.length === 0 ? `every ratio reaches ${RATIO_GOAL} and every p99 is under ${P99_GOAL_MS} ms` : `below the goals:\n  ${failures.join('\n  ')}`);
+    process.exitCode = failures.length === 0 ? 0 : 1;
   } finally {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const child of children) await child.stop();
   }
 }
 

@@ -4,12 +4,19 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     pipelining?: number;
+    workers?: number;
+    overallRate?: number;
+    method?: string;
+    body?: string;
     headers?: Record<string, string>;
   }
   interface Histogram {
     average: number;
     mean: number;
+    p50: number;
     p99: number;
+    max: number;
+    total: number;
   }
   interface Result {
     requests: Histogram;

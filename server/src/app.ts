@@ -1,16 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { chmodSync, mkdirSync, statSync } from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { Addresses } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
 import { ReplyCache } from './api/reply-cache.js';
 import { registerRestApi } from './api/restapi.js';
-import { DecoyHash } from './auth/passwords.js';
-import { LoginRateLimiter } from './auth/rate-limit.js';
+import { type KeyDeriver, PasswordHasher, PoolDeriver } from './auth/passwords.js';
+import { clientKey, databaseRateStore, LoginGuard } from './auth/rate-limit.js';
 import { loadSigningKey } from './auth/signing-key.js';
 import { TokenService } from './auth/tokens.js';
 import { registerBlogStandin } from './blog-standin.js';
@@ -19,7 +20,9 @@ import { loadSample } from './db/seed.js';
 import { openStore, storeDescription } from './db/open.js';
 import type { ContentStore } from './db/store.js';
 import { ApiError } from './errors.js';
-import { registerApp, registerUserfiles } from './static-files.js';
+import { lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
+import { headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
+import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,28 +31,7 @@ declare module 'fastify' {
   }
 }
 
-const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
-const SECRET_QUERY_KEYS = /([?&](?:key|token|password|access_token)=)[^&#]*/gi;
-
-/** A request address with secret query values hidden, for the log. */
-export function redactUrl(url: string): string {
-  return url.replace(SECRET_QUERY_KEYS, '$1[redacted]');
-}
-
-function loggerOptions(level: string): FastifyServerOptions['logger'] {
-  if (level === 'silent') return false;
-  return {
-    level,
-    stream: process.stderr,
-    redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'res.headers["set-cookie"]'], censor: '[redacted]' },
-    serializers: {
-      req(req: { method: string; url: string; ip?: string }) {
-        return { method: req.method, url: redactUrl(req.url), remoteAddress: req.ip };
-      },
-    },
-  };
-}
-
+export const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
 function errorReply(err: FastifyError | ApiError): { status: number; body: Record<string, unknown>; headers: Record<string, string> } {
   if (err instanceof ApiError) return { status: err.statusCode, body: err.body(), headers: err.headers };
   const status = err.statusCode ?? 500;
@@ -61,14 +43,60 @@ function errorReply(err: FastifyError | ApiError): { status: number; body: Recor
   return { status: 500, body: { code: 'internal_error', message: 'The server could not answer this request.' }, headers: {} };
 }
 
-/** Builds the whole server; the store, key and sample files are ready when it resolves. */
-export async function buildServer(config: Config, options: { store?: ContentStore } = {}): Promise<FastifyInstance> {
-  mkdirSync(config.dataDir, { recursive: true });
-  const userfilesDir = join(config.dataDir, 'userfiles');
+/** Makes the data folder the owner's alone; false when it belongs to someone else. */
+function ownerOnlyFolder(dir: string): boolean {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  if ((statSync(dir).mode & 0o077) === 0) return true;
+  try {
+    chmodSync(dir, 0o700);
+    return true;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EPERM') return false;
+    throw err;
+  }
+}
 
+/** Closes connections beyond the cap of each client address as they open. */
+function capConnections(app: FastifyInstance, cap: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    if (!socket.remoteAddress) return;
+    const key = clientKey(socket.remoteAddress);
+    const count = (open.get(key) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(key, count);
+    socket.once('close', () => {
+      const left = (open.get(key) ?? 1) - 1;
+      if (left > 0) open.set(key, left);
+      else open.delete(key);
+    });
+  });
+}
+
+export interface ServerParts {
+  store?: ContentStore;
+  /** The scrypt work; tests put a fake here. */
+  deriver?: KeyDeriver;
+  clock?: () => number;
+}
+
+/** Builds the whole server; the store, key and sample files are ready when it resolves. */
+export async function buildServer(config: Config, parts: ServerParts = {}): Promise<FastifyInstance> {
+  const privateFolder = ownerOnlyFolder(config.dataDir);
+  const userfilesDir = join(config.dataDir, 'userfiles');
+  const hasher = new PasswordHasher(parts.deriver ?? new PoolDeriver(config.hashThreads, config.hashQueue), config.scryptLogN);
+  const clock = parts.clock ?? Date.now;
+
+  const requestTimeout = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
+    logController: new QuietLogs(config.slowRequestMs, config.logLevel),
     bodyLimit: 64 * 1024,
+    requestTimeout,
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
     frameworkErrors: (err, _req, raw) => {
       const reply = raw as unknown as FastifyReply;
       void reply
@@ -77,14 +105,27 @@ export async function buildServer(config: Config, options: { store?: ContentStor
         .send(JSON.stringify({ code: 'bad_request', message: err.message.slice(0, 200) }));
     },
   });
-  const store =
-    options.store ?? (await openStore(config, (err) => app.log.error({ err: { message: err.message } }, 'idle database connection failed')));
-  app.addHook('onClose', async () => store.close());
-  app.log.info({ database: storeDescription(config), migrated: store.migratedNow }, 'database open');
+  if (config.logLevel !== 'silent') app.setChildLoggerFactory(lazyRequestLog);
+  let store: ContentStore;
+  try {
+    store =
+      parts.store ?? (await openStore(config, (err) => app.log.error({ err: { message: err.message } }, 'idle database connection failed')));
+  } catch (err) {
+    await hasher.close();
+    throw err;
+  }
+  app.addHook('onClose', async () => {
+    await hasher.close();
+    await store.close();
+  });
+  app.log.debug({ database: storeDescription(config), migrated: store.migratedNow }, 'database open');
+  if (!privateFolder) app.log.warn({ dataDir: config.dataDir }, 'the data folder belongs to another user and stays readable by others');
+  capConnections(app, config.maxConnectionsPerAddress);
 
   try {
     await loadSample(store, userfilesDir);
   } catch (err) {
+    await hasher.close();
     await store.close();
     throw err;
   }
@@ -100,10 +141,27 @@ export async function buildServer(config: Config, options: { store?: ContentStor
     });
   }
 
+  // Origins the app runs from: they may call the API and frame the pages.
+  const appOrigins = [...(config.corsOrigins ?? []), ...(config.devOrigins ? DEV_ORIGINS : [])];
+  const allowed = new Set(appOrigins);
+  // The built app, read once; the start page's inline scripts are allowed by their hashes.
+  const files = appIsBuilt(config.appDir) ? loadAppFiles(config.appDir) : undefined;
+  const startPage = files?.get('/index.html')?.variants.identity.body.toString('utf8') ?? '';
+  const headers = securityHeaders({
+    appOrigins,
+    connectOrigins: [...(config.publicUrl ? [new URL(config.publicUrl).origin] : []), config.blogApiOrigin],
+    inline: inlineScriptHashes(startPage),
+  });
+
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    const { status, body, headers } = errorReply(err);
-    if (status >= 500) req.log.error({ err }, 'request failed');
-    return reply.code(status).headers(headers).type('application/json; charset=utf-8').send(JSON.stringify(body));
+    const { status, body, headers: extra } = errorReply(err);
+    if (status >= 500 && status !== 503) req.log.error({ err }, 'request failed');
+    return reply
+      .code(status)
+      .headers(headersFor(headers, req.url))
+      .headers(extra)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(body));
   });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -114,30 +172,55 @@ export async function buildServer(config: Config, options: { store?: ContentStor
     }
   });
 
-  const allowed = new Set(config.corsOrigins ?? []);
   await app.register(cors, {
     origin: (origin, done) => {
       if (origin === undefined) return done(null, false);
-      const origins = config.corsOrigins ? allowed : new Set([addresses.origin, ...DEV_ORIGINS]);
-      done(null, origins.has(origin));
+      done(null, allowed.has(origin) || (!config.corsOrigins && origin === addresses.origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
 
-  const tokens = new TokenService(loadSigningKey(config.dataDir, config.jwtSecret), config.tokenTtlSeconds);
-  const limiter = new LoginRateLimiter({
-    windowSeconds: config.loginWindowSeconds,
-    maxPerAddress: config.loginMaxPerAddress,
-    maxPerAccount: config.loginMaxPerAccount,
+  // Each reply path sets its own headers (the API's hot path takes no extra hook); errors take
+  // the set of their address, and the routes of other modules (the blog stand-in) get a hook.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/blogger/')) return;
+    const apply = (_req: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      reply.headers(headers.api);
+      done();
+    };
+    route.onRequest = route.onRequest ? [...[route.onRequest].flat(), apply] : [apply];
   });
-  registerRestApi(app, { store, addresses, cache, tokens, limiter, decoy: new DecoyHash(config.scryptLogN), scryptLogN: config.scryptLogN });
+
+  await app.register(rateLimit, { global: false, store: databaseRateStore(store, clock) });
+
+  const tokens = new TokenService(loadSigningKey(config.dataDir, config.jwtSecret), config.tokenTtlSeconds);
+  const guard = new LoginGuard(
+    store,
+    { windowSeconds: config.loginWindowSeconds, maxPerAccount: config.loginMaxPerAccount, maxDelaySeconds: config.loginMaxDelaySeconds },
+    clock,
+  );
+  registerRestApi(app, {
+    headers: headers.api,
+    store,
+    addresses,
+    cache,
+    tokens,
+    guard,
+    hasher,
+    limits: {
+      loginWindowSeconds: config.loginWindowSeconds,
+      loginMaxPerAddress: config.loginMaxPerAddress,
+      registerWindowSeconds: config.registerWindowSeconds,
+      registerMaxPerAddress: config.registerMaxPerAddress,
+    },
+  });
 
   if (config.blogStandin) {
     registerBlogStandin(app, { store, addresses, blogId: config.blogId, apiKey: config.blogKey });
   }
-  await registerUserfiles(app, userfilesDir);
-  await registerApp(app, config.appDir);
+  await registerUserfiles(app, userfilesDir, headers);
+  registerApp(app, files, headers.app);
   return app;
 }

@@ -16,8 +16,12 @@ export interface Config {
   /** Token signing key; when undefined a random key is made once and kept in the data folder. */
   jwtSecret: string | undefined;
   blogStandin: boolean;
-  /** Allowed CORS origins; undefined means the defaults (own public origin and the dev server). */
+  /** Allowed CORS origins; undefined means the server's own public origin. */
   corsOrigins: string[] | undefined;
+  /** Also allow the development server's origins (CORS and framing). */
+  devOrigins: boolean;
+  /** Origin of the blog-post API that the app calls, besides this server. */
+  blogApiOrigin: string;
   appDir: string;
   /** Public base address of this server; undefined means http://HOST:PORT of the listening socket. */
   publicUrl: string | undefined;
@@ -27,9 +31,21 @@ export interface Config {
   loginWindowSeconds: number;
   loginMaxPerAddress: number;
   loginMaxPerAccount: number;
+  /** Longest wait put before a login on an account under a flood of failures. */
+  loginMaxDelaySeconds: number;
+  registerWindowSeconds: number;
+  registerMaxPerAddress: number;
   /** log2 of the scrypt cost N used for new password hashes. */
   scryptLogN: number;
+  /** Worker threads that hash passwords, and how many hashes may wait for one. */
+  hashThreads: number;
+  hashQueue: number;
+  /** Time a client has to send a whole request (headers and body). */
+  requestTimeoutSeconds: number;
+  maxConnectionsPerAddress: number;
   logLevel: string;
+  /** Requests slower than this are logged at the default level. */
+  slowRequestMs: number;
 }
 
 export interface SettingInfo {
@@ -68,9 +84,19 @@ export const SETTINGS: readonly SettingInfo[] = [
   { name: 'QUORVEL_BLOG_STANDIN', default: '0', description: '1 serves the local stand-in of the blog-post API under /blogger/v3/.' },
   {
     name: 'QUORVEL_CORS_ORIGINS',
-    default: '<public origin>,http://localhost:4200,http://127.0.0.1:4200',
+    default: '<public origin>',
     description:
-      'Comma-separated origins allowed to call the API from a browser. Add the origin of a phone shell here, e.g. capacitor://localhost or http://localhost.',
+      'Comma-separated origins the app runs from: allowed to call the API from a browser and to frame the quiz, paper, syllabus, offer and video pages. Add the origin of a phone shell here, e.g. capacitor://localhost or http://localhost.',
+  },
+  {
+    name: 'QUORVEL_DEV_ORIGINS',
+    default: '0',
+    description: '1 also allows the development server (http://localhost:4200, http://127.0.0.1:4200), as above; npm start sets it.',
+  },
+  {
+    name: 'QUORVEL_BLOG_API_ORIGIN',
+    default: 'https://www.googleapis.com',
+    description: 'Origin of the blog-post API that the app may call (Content-Security-Policy connect-src), besides this server.',
   },
   { name: 'QUORVEL_APP_DIR', default: '<repo>/www', description: 'Folder of the built app, served at /.' },
   {
@@ -84,13 +110,53 @@ export const SETTINGS: readonly SettingInfo[] = [
   { name: 'QUORVEL_TOKEN_TTL_SECONDS', default: '604800', description: 'Lifetime of a member token, in seconds (default 7 days).' },
   { name: 'QUORVEL_LOGIN_WINDOW_SECONDS', default: '900', description: 'Length of the login rate-limit window, in seconds.' },
   { name: 'QUORVEL_LOGIN_MAX_PER_ADDRESS', default: '30', description: 'Login attempts allowed per client address in one window.' },
-  { name: 'QUORVEL_LOGIN_MAX_PER_ACCOUNT', default: '10', description: 'Failed logins allowed per account in one window.' },
+  {
+    name: 'QUORVEL_LOGIN_MAX_PER_ACCOUNT',
+    default: '10',
+    description:
+      'Failed logins allowed per account and client address in one window; beyond it, that address gets 429 for the account.',
+  },
+  {
+    name: 'QUORVEL_LOGIN_MAX_DELAY_SECONDS',
+    default: '5',
+    description:
+      'Once an account has more failed logins in one window (from all addresses) than the limit above, each further login on it waits 0.5 s, doubling per failure up to this.',
+  },
+  { name: 'QUORVEL_REGISTER_WINDOW_SECONDS', default: '3600', description: 'Length of the registration rate-limit window, in seconds.' },
+  { name: 'QUORVEL_REGISTER_MAX_PER_ADDRESS', default: '20', description: 'Registrations allowed per client address in one window.' },
   {
     name: 'QUORVEL_SCRYPT_LOG_N',
     default: '17',
     description: 'log2 of the scrypt cost N for new password hashes (r=8, p=1). Only tests should lower it.',
   },
-  { name: 'QUORVEL_LOG_LEVEL', default: 'info', description: 'Log level (fatal, error, warn, info, debug, silent); logs go to stderr.' },
+  {
+    name: 'QUORVEL_HASH_THREADS',
+    default: '1',
+    description:
+      'Worker threads that hash passwords, apart from the threads that answer requests; each hash at N=2^17 takes about 0.35 s and 128 MiB while it runs.',
+  },
+  {
+    name: 'QUORVEL_HASH_QUEUE',
+    default: '8',
+    description: 'Password hashes that may wait for a free thread; when full, logins and registrations answer 503 with Retry-After.',
+  },
+  {
+    name: 'QUORVEL_REQUEST_TIMEOUT_SECONDS',
+    default: '5',
+    description: 'Time a client has to send a whole request, headers and body; slower requests are dropped.',
+  },
+  {
+    name: 'QUORVEL_MAX_CONNECTIONS_PER_ADDRESS',
+    default: '256',
+    description: 'Open connections allowed per client address (IPv6: per /64); further ones are closed at once.',
+  },
+  {
+    name: 'QUORVEL_LOG_LEVEL',
+    default: 'info',
+    description:
+      'Log level (fatal, error, warn, info, debug, silent); logs go to stderr. One line per request only at debug; at info, errors, warnings and slow requests.',
+  },
+  { name: 'QUORVEL_SLOW_REQUEST_MS', default: '500', description: 'Requests that take longer than this, in milliseconds, are logged as slow.' },
 ];
 
 export class ConfigError extends Error {}
@@ -109,6 +175,12 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return Number(raw);
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name) ?? '0';
+  if (raw !== '0' && raw !== '1') throw new ConfigError(`${name} must be 0 or 1`);
+  return raw === '1';
 }
 
 function folder(env: Env, name: string, fallback: string): string {
@@ -155,10 +227,7 @@ export function loadConfig(env: Env = process.env): Config {
   if (!LOG_LEVELS.has(logLevel)) {
     throw new ConfigError(`QUORVEL_LOG_LEVEL must be one of ${[...LOG_LEVELS].join(', ')}`);
   }
-  const standin = text(env, 'QUORVEL_BLOG_STANDIN') ?? '0';
-  if (standin !== '0' && standin !== '1') {
-    throw new ConfigError('QUORVEL_BLOG_STANDIN must be 0 or 1');
-  }
+  const blogApiOrigin = text(env, 'QUORVEL_BLOG_API_ORIGIN');
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: integer(env, 'PORT', 8100, 0, 65535),
@@ -166,8 +235,11 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl,
     databasePoolSize: integer(env, 'QUORVEL_DATABASE_POOL_SIZE', 10, 1, 1000),
     jwtSecret,
-    blogStandin: standin === '1',
+    blogStandin: flag(env, 'QUORVEL_BLOG_STANDIN'),
     corsOrigins: origins === undefined ? undefined : parseOrigins(origins),
+    devOrigins: flag(env, 'QUORVEL_DEV_ORIGINS'),
+    blogApiOrigin:
+      blogApiOrigin === undefined ? 'https://www.googleapis.com' : new URL(normaliseBaseUrl(blogApiOrigin, 'QUORVEL_BLOG_API_ORIGIN')).origin,
     appDir: folder(env, 'QUORVEL_APP_DIR', join(REPO_ROOT, 'www')),
     publicUrl: publicUrl === undefined ? undefined : normaliseBaseUrl(publicUrl),
     blogId: text(env, 'QUORVEL_BLOG_ID') ?? '7301964012558890317',
@@ -176,8 +248,16 @@ export function loadConfig(env: Env = process.env): Config {
     loginWindowSeconds: integer(env, 'QUORVEL_LOGIN_WINDOW_SECONDS', 900, 1, 86400),
     loginMaxPerAddress: integer(env, 'QUORVEL_LOGIN_MAX_PER_ADDRESS', 30, 1, 1000000),
     loginMaxPerAccount: integer(env, 'QUORVEL_LOGIN_MAX_PER_ACCOUNT', 10, 1, 1000000),
+    loginMaxDelaySeconds: integer(env, 'QUORVEL_LOGIN_MAX_DELAY_SECONDS', 5, 0, 60),
+    registerWindowSeconds: integer(env, 'QUORVEL_REGISTER_WINDOW_SECONDS', 3600, 1, 86400),
+    registerMaxPerAddress: integer(env, 'QUORVEL_REGISTER_MAX_PER_ADDRESS', 20, 1, 1000000),
     scryptLogN: integer(env, 'QUORVEL_SCRYPT_LOG_N', 17, 4, 20),
+    hashThreads: integer(env, 'QUORVEL_HASH_THREADS', 1, 1, 64),
+    hashQueue: integer(env, 'QUORVEL_HASH_QUEUE', 8, 0, 100000),
+    requestTimeoutSeconds: integer(env, 'QUORVEL_REQUEST_TIMEOUT_SECONDS', 5, 1, 600),
+    maxConnectionsPerAddress: integer(env, 'QUORVEL_MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1000000),
     logLevel,
+    slowRequestMs: integer(env, 'QUORVEL_SLOW_REQUEST_MS', 500, 1, 3600000),
   };
 }
 
@@ -204,11 +284,18 @@ export function shownDatabaseUrl(raw: string): string {
   }
 }
 
+/** Comma-separated origins (scheme://host[:port], any scheme, e.g. capacitor://localhost). */
 function parseOrigins(raw: string): string[] {
   return raw
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter((origin) => origin.length > 0);
+    .filter((origin) => origin.length > 0)
+    .map((origin) => {
+      if (!/^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d{1,5})?$|^[a-z][a-z0-9+.-]*:\/\/\[[0-9a-f:.]+\](:\d{1,5})?$/i.test(origin)) {
+        throw new ConfigError(`QUORVEL_CORS_ORIGINS holds "${origin}", which is not an origin such as https://app.example or capacitor://localhost`);
+      }
+      return origin.toLowerCase();
+    });
 }
 
 /** http://host:port, with brackets around an IPv6 host. */

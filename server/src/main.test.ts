@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -46,6 +47,29 @@ describe('main', () => {
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
     expect(stdout.split('\n').filter(Boolean)).toEqual([`Quorvel listening on ${line}`]);
+  });
+
+  it('ends with one clear line and exit code 1 when the port is in use', async () => {
+    const taken = createServer();
+    await new Promise<void>((done) => taken.listen(0, '127.0.0.1', done));
+    const { port } = taken.address() as AddressInfo;
+    try {
+      const child = spawn(process.execPath, [join(REPO_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(REPO_ROOT, 'server', 'src', 'main.ts')], {
+        cwd: REPO_ROOT,
+        env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), QUORVEL_DATA_DIR: join(root, 'taken'), QUORVEL_APP_DIR: makeAppDir(root) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let stderr = '';
+      let stdout = '';
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      const code = await new Promise<number | null>((done) => child.on('exit', done));
+      expect(code).toBe(1);
+      expect(stdout).toBe('');
+      expect(stderr).toBe(`Quorvel: port ${port} on 127.0.0.1 is already in use; stop what listens there or set PORT to another port\n`);
+    } finally {
+      taken.close();
+    }
   });
 
   it('refuses a bad setting with a readable message', async () => {

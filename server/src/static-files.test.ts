@@ -67,6 +67,72 @@ describe('the built app', () => {
   });
 });
 
+describe('cache headers', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+  it.each([
+    ['a hashed script', '/main-ABCD1234.js', {}, IMMUTABLE, undefined],
+    ['its .br copy, chosen by Accept-Encoding', '/main-ABCD1234.js', { 'accept-encoding': 'gzip, deflate, br' }, IMMUTABLE, 'br'],
+    ['its .gz copy, chosen by Accept-Encoding', '/main-ABCD1234.js', { 'accept-encoding': 'gzip' }, IMMUTABLE, 'gzip'],
+    ['its .br copy by its own name', '/main-ABCD1234.js.br', {}, IMMUTABLE, undefined],
+    ['index.html', '/', { 'accept-encoding': 'br' }, 'no-cache', undefined],
+    ['an app path', '/home', {}, 'no-cache', undefined],
+    ['a file without a hash in its name', '/assets/manifest.json', {}, 'public, max-age=0', undefined],
+  ])('%s: Cache-Control, a strong ETag and Vary', async (_what, url, headers, cacheControl, encoding) => {
+    const res = await server.app.inject({ url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.etag).toMatch(/^"[\w-]{16,}"$/);
+    expect(String(res.headers.vary)).toMatch(/Accept-Encoding/);
+
+    const again = await server.app.inject({ url, headers: { ...headers, 'if-none-match': String(res.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    expect(again.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('gives each encoding of a file its own ETag', async () => {
+    const tags = new Set<string>();
+    for (const encoding of ['identity', 'br', 'gzip']) {
+      tags.add(String((await server.app.inject({ url: '/main-ABCD1234.js', headers: { 'accept-encoding': encoding } })).headers.etag));
+    }
+    expect(tags.size).toBe(3);
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('compresses a JSON reply for Accept-Encoding %s', async (accepted, encoding, decode) => {
+    const url = '/backends/quorvel/restapi.php?api=books&';
+    const res = await server.app.inject({ url, headers: accepted ? { 'accept-encoding': accepted } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers.etag).toMatch(/^"[\w-]{16,}"$/);
+    expect(String(res.headers.vary)).toMatch(/Accept-Encoding/);
+    const plain = (await server.app.inject(url)).body;
+    expect(plain.length).toBeGreaterThan(1024);
+    expect(decode(res.rawPayload).toString()).toBe(plain);
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(plain.length / 2);
+
+    const again = await server.app.inject({ url, headers: { ...(accepted ? { 'accept-encoding': accepted } : {}), 'if-none-match': String(res.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('sends short JSON replies as they are', async () => {
+    const res = await server.app.inject({ url: '/backends/quorvel/restapi.php?api=mocklist&id=1', headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.body.length).toBeLessThan(1024);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(json(res)).toMatchObject({ id: 1 });
+  });
+});
+
 describe('userfiles', () => {
   it.each(['qv_home_offer.jpg', 'qv_login_offer.jpg'])('%s is a real JPEG', async (name) => {
     const res = await server.app.inject(`/backends/quorvel/userfiles/offers/${name}`);

@@ -1,30 +1,109 @@
-import { existsSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
 
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { USERFILES_PATH } from './api/addresses.js';
+import { addVary, type Encoding, etagMatches, pickEncoding, strongEtag, type Variant } from './api/reply-cache.js';
 import { ApiError } from './errors.js';
+import type { HeaderSet, SecurityHeaders } from './security-headers.js';
 
 /** Paths that never fall back to the app's start page. */
 const NOT_APP_PATHS = /^\/(backends|blogger)(\/|$)/;
 /** Build files with a content hash in their name, e.g. main-KCGWBT3Z.js. */
 const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs|woff2?|ttf|png|jpe?g|svg|webp)$/;
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
-function appCacheHeaders(res: SetHeadersResponse, path: string): void {
-  const name = basename(path);
-  if (name === 'index.html') res.setHeader('cache-control', 'no-cache');
-  else if (HASHED_FILE.test(name)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  else res.setHeader('cache-control', 'public, max-age=0');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.xml': 'application/xml',
+  '.br': 'application/octet-stream',
+  '.gz': 'application/gzip',
+};
+
+/** The Cache-Control of a build file, judged by its name without a .br/.gz ending. */
+export function appCacheControl(name: string): string {
+  const plain = basename(name).replace(COMPRESSED_COPY, '');
+  if (plain === 'index.html') return 'no-cache';
+  if (HASHED_FILE.test(plain)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=0';
+}
+
+/** One build file in memory, with the compressed copies that the build made of it. */
+export interface AppFile {
+  type: string;
+  cacheControl: string;
+  variants: Partial<Record<Encoding, Variant>> & { identity: Variant };
 }
 
 export function appIsBuilt(appDir: string): boolean {
   return existsSync(join(appDir, 'index.html')) && statSync(appDir).isDirectory();
 }
 
+/** Every file of the build by its address ("/main-X.js"); dot files are left out. */
+export function loadAppFiles(appDir: string): Map<string, AppFile> {
+  const files = new Map<string, AppFile>();
+  const walk = (dir: string, prefix: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path, `${prefix}${entry.name}/`);
+      else if (entry.isFile()) {
+        const body = readFileSync(path);
+        files.set(`${prefix}${entry.name}`, {
+          type: TYPES[extname(entry.name).toLowerCase()] ?? 'application/octet-stream',
+          cacheControl: appCacheControl(entry.name),
+          variants: { identity: { body, etag: strongEtag(body) } },
+        });
+      }
+    }
+  };
+  walk(appDir, '/');
+  for (const [address, file] of files) {
+    if (COMPRESSED_COPY.test(address)) continue;
+    const br = files.get(`${address}.br`);
+    const gzip = files.get(`${address}.gz`);
+    if (br) file.variants.br = br.variants.identity;
+    if (gzip) file.variants.gzip = gzip.variants.identity;
+  }
+  return files;
+}
+
+function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile, headers: HeaderSet): FastifyReply {
+  reply.headers(headers);
+  const offered = (['br', 'gzip'] as const).filter((encoding) => file.variants[encoding]);
+  const encoding = offered.length ? pickEncoding(req.headers['accept-encoding'], offered) : 'identity';
+  const variant = file.variants[encoding] ?? file.variants.identity;
+  reply.header('cache-control', file.cacheControl).header('etag', variant.etag);
+  addVary(reply, 'Accept-Encoding');
+  if (etagMatches(req.headers['if-none-match'], variant.etag)) return reply.code(304).send();
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.type(file.type).send(variant.body);
+}
+
 /** Serves the data folder's userfiles/ (pictures and sample pages), confined to that folder. */
-export async function registerUserfiles(app: FastifyInstance, userfilesDir: string): Promise<void> {
+export async function registerUserfiles(app: FastifyInstance, userfilesDir: string, headers: SecurityHeaders): Promise<void> {
   await app.register(fastifyStatic, {
     root: userfilesDir,
     prefix: `${USERFILES_PATH}/`,
@@ -33,50 +112,54 @@ export async function registerUserfiles(app: FastifyInstance, userfilesDir: stri
     dotfiles: 'deny',
     redirect: false,
     cacheControl: false,
-    setHeaders: (res: SetHeadersResponse) => {
+    setHeaders: (res: SetHeadersResponse, path: string) => {
+      for (const [name, value] of Object.entries(/\.html?$/i.test(path) ? headers.page : headers.file)) res.setHeader(name, value);
       res.setHeader('cache-control', 'public, max-age=3600');
     },
   });
 }
 
 /**
- * Serves the built app at /. App paths (GET, no file extension, outside
- * /backends and /blogger) fall back to index.html; without a build, "/" and
- * those paths answer 503.
+ * Serves the built app at / from memory (read once at start: restart after a
+ * new build). App paths (GET, no file extension, outside /backends and
+ * /blogger) fall back to index.html; without a build, "/" and those paths
+ * answer 503.
  */
-export async function registerApp(app: FastifyInstance, appDir: string): Promise<void> {
-  const built = appIsBuilt(appDir);
-  if (built) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      index: 'index.html',
-      // Serves the build's .br/.gz siblings to browsers that accept them.
-      preCompressed: true,
-      dotfiles: 'deny',
-      redirect: false,
-      cacheControl: false,
-      setHeaders: appCacheHeaders,
+export function registerApp(app: FastifyInstance, files: Map<string, AppFile> | undefined, headers: HeaderSet): void {
+  const start = files?.get('/index.html');
+
+  const isAppPath = (req: FastifyRequest, path: string): boolean =>
+    (req.method === 'GET' || req.method === 'HEAD') && !NOT_APP_PATHS.test(path) && !basename(path).includes('.');
+
+  const notFound = async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    if (isAppPath(req, path)) {
+      if (!start) throw appMissing();
+      return sendAppFile(req, reply, start, headers);
+    }
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      throw new ApiError(403, 'origin_not_allowed', 'Cross-origin requests from this origin are not allowed.');
+    }
+    throw new ApiError(404, 'not_found', 'Nothing is served at this address.');
+  };
+
+  if (files && start) {
+    app.get('/*', async (req, reply) => {
+      let path = req.url.split('?')[0];
+      try {
+        path = decodeURIComponent(path);
+      } catch {
+        throw new ApiError(400, 'bad_request', 'The address holds a malformed percent-encoding.');
+      }
+      const file = files.get(path === '/' ? '/index.html' : path);
+      return file ? sendAppFile(req, reply, file, headers) : notFound(req, reply);
     });
   } else {
     app.get('/', async () => {
       throw appMissing();
     });
   }
-
-  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
-    const path = req.url.split('?')[0];
-    const isAppPath =
-      (req.method === 'GET' || req.method === 'HEAD') && !NOT_APP_PATHS.test(path) && !basename(path).includes('.');
-    if (isAppPath) {
-      if (!built) throw appMissing();
-      return reply.sendFile('index.html', appDir);
-    }
-    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
-      throw new ApiError(403, 'origin_not_allowed', 'Cross-origin requests from this origin are not allowed.');
-    }
-    throw new ApiError(404, 'not_found', 'Nothing is served at this address.');
-  });
+  app.setNotFoundHandler(notFound);
 }
 
 function appMissing(): ApiError {

@@ -1,8 +1,28 @@
+import { scryptSync } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { hashingBusy, PoolDeriver } from '../auth/passwords.js';
+import { LoginGuard } from '../auth/rate-limit.js';
 import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens.js';
-import { API, json, loginRequest, memberToken, queryRows, signingKey, startTestServer, type TestServer } from '../testing/harness.js';
+import type { ContentStore } from '../db/store.js';
+import {
+  API,
+  CountingDeriver,
+  json,
+  loginRequest,
+  memberToken,
+  queryRows,
+  registerRequest,
+  registrationOf,
+  signingKey,
+  startTestServer,
+  type TestServer,
+} from '../testing/harness.js';
 
 const REGISTER = `${API}?api=jwt-auth&action=register`;
 const VALIDATE = `${API}?api=jwt-auth&action=token-validate`;
@@ -196,18 +216,19 @@ describe('login rate limit', () => {
   let server: TestServer;
 
   beforeAll(async () => {
-    server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '3', QUORVEL_LOGIN_MAX_PER_ADDRESS: '8' });
+    server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '3', QUORVEL_LOGIN_MAX_PER_ADDRESS: '8', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' });
     await memberToken(server.app, 'limited.user', 'right password');
   });
   afterAll(() => server.close());
 
-  it('blocks an account after its failed attempts, even with the right password', async () => {
+  it('shuts the guessing address out of the account, not the owner at another address', async () => {
     for (let i = 0; i < 3; i++) expect((await server.app.inject(loginRequest('limited.user', 'wrong', '10.0.0.1'))).statusCode).toBe(403);
-    const blocked = await server.app.inject(loginRequest('limited.user@example.com', 'right password', '10.0.0.2'));
+    const blocked = await server.app.inject(loginRequest('limited.user@example.com', 'right password', '10.0.0.1'));
     expect(blocked.statusCode).toBe(429);
     expect(blocked.headers['content-type']).toMatch(/^application\/json/);
-    expect(json(blocked)).toMatchObject({ code: 'too_many_attempts', message: expect.any(String) });
+    expect(json(blocked)).toMatchObject({ code: 'too_many_attempts', message: expect.any(String), data: { status: 429 } });
     expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await server.app.inject(loginRequest('limited.user', 'right password', '10.0.0.2'))).statusCode).toBe(200);
   });
 
   it('blocks an address after too many attempts', async () => {
@@ -217,6 +238,171 @@ describe('login rate limit', () => {
     expect(statuses.slice(8)).toEqual([429, 429]);
     // another address is not affected
     expect((await server.app.inject(loginRequest('someone', 'x', '10.0.0.10'))).statusCode).toBe(403);
+  });
+
+  it.each([
+    [9, 0],
+    [10, 500],
+    [11, 1000],
+    [12, 2000],
+    [13, 4000],
+    [14, 5000],
+    [500, 5000],
+  ])('an account with %i recent failures (limit 10) waits %i ms per attempt', (failures, wait) => {
+    const guard = new LoginGuard({} as ContentStore, { windowSeconds: 900, maxPerAccount: 10, maxDelaySeconds: 5 });
+    expect(guard.delayAfter(failures)).toBe(wait);
+  });
+});
+
+describe('password work under floods', () => {
+  it('hashes at most the limit of 120 concurrent wrong passwords for one account; the owner then logs in from elsewhere', async () => {
+    const deriver = new CountingDeriver(2);
+    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ADDRESS: '1000', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' }, undefined, { deriver });
+    try {
+      await server.app.inject(registerRequest('flooded.user', 'owner password'));
+      const before = deriver.calls;
+      const replies = await Promise.all(
+        Array.from({ length: 120 }, (_, i) => server.app.inject(loginRequest('flooded.user', `guess ${i}`, '10.9.9.9'))),
+      );
+      const statuses = replies.map((r) => r.statusCode);
+      expect(deriver.calls - before).toBeLessThanOrEqual(10);
+      expect(statuses.filter((s) => s === 403)).toHaveLength(deriver.calls - before);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(120 - (deriver.calls - before));
+      expect((await server.app.inject(loginRequest('flooded.user', 'owner password', '10.9.9.9'))).statusCode).toBe(429);
+
+      // The account is under a flood: the owner waits a little, and gets in.
+      const started = Date.now();
+      const owner = await server.app.inject(loginRequest('flooded.user@example.com', 'owner password', '192.0.2.7'));
+      expect(owner.statusCode).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('over real connections: the owner of a flooded account gets in after the wait; a client that hangs up while waiting costs no hashing', async () => {
+    const deriver = new CountingDeriver();
+    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '2', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' }, undefined, { deriver });
+    try {
+      await server.app.inject(registerRequest('waiting.user', 'owner password'));
+      for (let i = 0; i < 3; i++) await server.app.inject(loginRequest('waiting.user', 'guess', '10.7.7.7'));
+      const base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+      const post = (signal?: AbortSignal) =>
+        fetch(`${base}${API}?api=jwt-auth&action=token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'username=waiting.user&password=owner%20password',
+          signal,
+        });
+
+      const started = Date.now();
+      expect((await post()).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+
+      const before = deriver.calls;
+      await expect(post(AbortSignal.timeout(100))).rejects.toThrow();
+      await new Promise((done) => setTimeout(done, 800));
+      expect(deriver.calls).toBe(before);
+    } finally {
+      server.app.server.closeAllConnections();
+      await server.close();
+    }
+  });
+
+  it('refuses a registration flood from one address with 429 JSON, without hashing', async () => {
+    const deriver = new CountingDeriver();
+    const server = await startTestServer({ QUORVEL_REGISTER_MAX_PER_ADDRESS: '3' }, undefined, { deriver });
+    try {
+      const replies = await Promise.all(Array.from({ length: 8 }, (_, i) => server.app.inject(registerRequest(`flood.${i}`, 'pass word', '10.7.7.7'))));
+      const refused = replies.filter((r) => r.statusCode === 429);
+      expect(replies.filter((r) => r.statusCode === 201)).toHaveLength(3);
+      expect(refused).toHaveLength(5);
+      expect(deriver.calls).toBe(3);
+      for (const res of refused) {
+        expect(res.headers['content-type']).toMatch(/^application\/json/);
+        expect(json(res)).toEqual({ code: 'too_many_registrations', message: expect.any(String) });
+        expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+      }
+      expect((await server.app.inject(registerRequest('elsewhere.user', 'pass word', '10.7.7.8'))).statusCode).toBe(201);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['user name', 'taken.user', 'new@example.com', 'username_exists'],
+    ['e-mail address', 'new.user', 'TAKEN.USER@example.com', 'email_exists'],
+  ])('answers a taken %s with 409 before any password work', async (_what, username, email, code) => {
+    const deriver = new CountingDeriver(400);
+    const server = await startTestServer({}, undefined, { deriver });
+    try {
+      expect((await server.app.inject(registerRequest('taken.user'))).statusCode).toBe(201);
+      const calls = deriver.calls;
+      const started = Date.now();
+      const res = await server.app.inject({ ...registerRequest(username), payload: { ...registrationOf(username), email } });
+      expect(Date.now() - started).toBeLessThan(200);
+      expect(res.statusCode).toBe(409);
+      expect(json(res)).toEqual({ code, message: expect.any(String) });
+      expect(deriver.calls).toBe(calls);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('shares the limits between two servers on one data folder', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-shared-'));
+    const env = { QUORVEL_LOGIN_MAX_PER_ACCOUNT: '3', QUORVEL_REGISTER_MAX_PER_ADDRESS: '2' };
+    const one = await startTestServer(env, dataDir);
+    const two = await startTestServer(env, dataDir);
+    try {
+      expect((await one.app.inject(registerRequest('shared.one', 'pass word', '10.5.5.5'))).statusCode).toBe(201);
+      expect((await two.app.inject(registerRequest('shared.two', 'pass word', '10.5.5.5'))).statusCode).toBe(201);
+      expect((await one.app.inject(registerRequest('shared.three', 'pass word', '10.5.5.5'))).statusCode).toBe(429);
+
+      const statuses = [];
+      for (const server of [one, two, one, two]) statuses.push((await server.app.inject(loginRequest('shared.one', 'wrong', '10.5.5.6'))).statusCode);
+      expect(statuses).toEqual([403, 403, 403, 429]);
+    } finally {
+      await one.close();
+      await two.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers 503 with Retry-After when every hashing thread is busy, and the attempt does not count', async () => {
+    const deriver = new CountingDeriver();
+    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '1' }, undefined, { deriver });
+    try {
+      await server.app.inject(registerRequest('busy.user', 'owner password'));
+      deriver.derive = async () => {
+        throw hashingBusy();
+      };
+      const busy = await server.app.inject(loginRequest('busy.user', 'owner password', '10.4.4.4'));
+      expect(busy.statusCode).toBe(503);
+      expect(json(busy)).toMatchObject({ code: 'server_busy', message: expect.any(String) });
+      expect(Number(busy.headers['retry-after'])).toBeGreaterThan(0);
+      delete (deriver as Partial<CountingDeriver>).derive;
+      expect((await server.app.inject(loginRequest('busy.user', 'owner password', '10.4.4.4'))).statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('runs scrypt in a bounded pool that refuses work beyond its queue', async () => {
+    const pool = new PoolDeriver(1, 1);
+    try {
+      const salt = Buffer.alloc(16, 7);
+      const results = await Promise.allSettled(Array.from({ length: 6 }, () => pool.derive('secret', salt, 14, 8, 1, 32)));
+      const done = results.filter((r) => r.status === 'fulfilled');
+      const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+      expect(done.length).toBeGreaterThanOrEqual(2);
+      expect(refused.length).toBeGreaterThanOrEqual(1);
+      for (const r of refused) expect(r.reason).toMatchObject({ statusCode: 503, code: 'server_busy' });
+      const expected = scryptSync('secret', salt, 32, { N: 2 ** 14, r: 8, p: 1 });
+      for (const r of done) expect((r as PromiseFulfilledResult<Buffer>).value.equals(expected)).toBe(true);
+    } finally {
+      await pool.close();
+    }
   });
 });
 

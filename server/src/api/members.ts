@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import { DecoyHash, hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords.js';
-import type { LoginRateLimiter } from '../auth/rate-limit.js';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { MAX_PASSWORD_LENGTH, type PasswordHasher } from '../auth/passwords.js';
+import { clientKey, type LoginGuard, TooManyAttempts } from '../auth/rate-limit.js';
 import { bearerToken, type TokenService } from '../auth/tokens.js';
 import type { ContentStore } from '../db/store.js';
 import type { MemberFields, MemberRow } from '../db/types.js';
@@ -10,9 +12,8 @@ import { ApiError, badRequest } from '../errors.js';
 export interface MembersContext {
   store: ContentStore;
   tokens: TokenService;
-  limiter: LoginRateLimiter;
-  decoy: DecoyHash;
-  scryptLogN: number;
+  guard: LoginGuard;
+  hasher: PasswordHasher;
 }
 
 export interface MemberReply {
@@ -72,7 +73,7 @@ function invalidCredentials(): ApiError {
   });
 }
 
-function tooManyAttempts(seconds: number): ApiError {
+export function tooManyAttempts(seconds: number): ApiError {
   return new ApiError(
     429,
     'too_many_attempts',
@@ -92,20 +93,33 @@ async function login(req: FastifyRequest, ctx: MembersContext): Promise<MemberRe
   }
   if (login.length > 254 || password.length > MAX_PASSWORD_LENGTH) throw invalidCredentials();
 
-  const addressWait = ctx.limiter.attemptFrom(req.ip);
-  if (addressWait > 0) throw tooManyAttempts(addressWait);
+  // Every attempt from the address was counted before the body arrived (see restapi.ts).
   const member = await ctx.store.findMemberByLogin(login);
   const account = member ? `member:${member.id}` : `login:${login.toLowerCase()}`;
-  const accountWait = ctx.limiter.accountBlocked(account);
-  if (accountWait > 0) throw tooManyAttempts(accountWait);
-
-  // Unknown accounts cost the same hashing time as known ones.
-  const valid = member ? await verifyPassword(password, member.password_hash) : (await ctx.decoy.spend(password), false);
-  if (!member || !valid) {
-    ctx.limiter.failed(account);
-    throw invalidCredentials();
+  let reservation;
+  try {
+    reservation = await ctx.guard.reserve(account, clientKey(req.ip));
+  } catch (err) {
+    if (err instanceof TooManyAttempts) throw tooManyAttempts(err.retryAfterSeconds);
+    throw err;
   }
-  ctx.limiter.succeeded(account);
+
+  if (reservation.delayMs > 0) {
+    await sleep(reservation.delayMs);
+    // A client that gave up while waiting costs no hashing; the attempt still counts.
+    if (req.raw.socket?.destroyed === true) throw invalidCredentials();
+  }
+  let valid: boolean;
+  try {
+    // Unknown accounts cost the same hashing time as known ones.
+    valid = member ? await ctx.hasher.verify(password, member.password_hash) : (await ctx.hasher.spendDecoy(password), false);
+  } catch (err) {
+    // Never checked (e.g. every hashing thread busy): the attempt does not count.
+    await reservation.cancelled();
+    throw err;
+  }
+  if (!member || !valid) throw invalidCredentials();
+  await reservation.succeeded();
   return {
     status: 200,
     body: {
@@ -169,13 +183,12 @@ function registrationFields(body: Record<string, unknown>): MemberFields {
 /** A3: a new member account. */
 async function register(req: FastifyRequest, ctx: MembersContext): Promise<MemberReply> {
   const fields = registrationFields(bodyRecord(req, ['application/json']));
-  const hash = await hashPassword(fields.password, ctx.scryptLogN);
+  // A taken name is answered before any password work.
+  const taken = await ctx.store.takenMemberName(fields.username, fields.email);
+  if (taken) throw nameTaken(taken);
+  const hash = await ctx.hasher.hash(fields.password);
   const result = await ctx.store.createMember(fields, hash, new Date().toISOString());
-  if (!result.ok) {
-    throw result.taken === 'username'
-      ? new ApiError(409, 'username_exists', 'This user name is already registered.')
-      : new ApiError(409, 'email_exists', 'This e-mail address is already registered.');
-  }
+  if (!result.ok) throw nameTaken(result.taken);
   return {
     status: 201,
     body: {
@@ -183,6 +196,12 @@ async function register(req: FastifyRequest, ctx: MembersContext): Promise<Membe
       message: `Welcome, <b>${escapeHtml(fields.username)}</b>! Your account is ready: please log in.`,
     },
   };
+}
+
+function nameTaken(taken: 'username' | 'email'): ApiError {
+  return taken === 'username'
+    ? new ApiError(409, 'username_exists', 'This user name is already registered.')
+    : new ApiError(409, 'email_exists', 'This e-mail address is already registered.');
 }
 
 export const MEMBER_ACTIONS: Record<string, (req: FastifyRequest, ctx: MembersContext) => Promise<MemberReply>> = {

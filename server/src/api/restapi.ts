@@ -3,16 +3,54 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, badRequest } from '../errors.js';
 import { type ApiContext, CONTENT_APIS, type GetApi } from './content.js';
 import { EBOOK_APIS } from './ebook.js';
-import { MEMBER_ACTIONS, type MembersContext, tokenMember } from './members.js';
+import { clientKey } from '../auth/rate-limit.js';
+import type { HeaderSet } from '../security-headers.js';
+import { MEMBER_ACTIONS, type MembersContext, tokenMember, tooManyAttempts } from './members.js';
 import { Params, parseQuery, rawQuery, shown } from './query.js';
-import { ReplyCache } from './reply-cache.js';
+import { addVary, CachedReply, etagMatches, pickEncoding, ReplyCache, type Variant } from './reply-cache.js';
 
 export const RESTAPI_PATH = '/backends/quorvel/restapi.php';
 
 const GET_APIS: Record<string, GetApi> = { ...CONTENT_APIS, ...EBOOK_APIS };
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export type RestApiContext = ApiContext & MembersContext & { cache: ReplyCache };
+/** Per-address limits of the member requests that cost password work. */
+export interface MemberRequestLimits {
+  loginWindowSeconds: number;
+  loginMaxPerAddress: number;
+  registerWindowSeconds: number;
+  registerMaxPerAddress: number;
+}
+
+export type RestApiContext = ApiContext & MembersContext & { cache: ReplyCache; limits: MemberRequestLimits; headers: HeaderSet };
+
+/** Sends a cached reply in the best encoding the client accepts, or 304 when it holds it already. */
+async function sendCached(req: FastifyRequest, reply: FastifyReply, cached: CachedReply): Promise<FastifyReply> {
+  const encoding = cached.compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+  const found = cached.variant(encoding);
+  const variant: Variant = found instanceof Promise ? await found : found;
+  if (cached.compressible) addVary(reply, 'Accept-Encoding');
+  reply.header('cache-control', cached.membersOnly ? 'private, no-cache' : 'no-cache').header('etag', variant.etag);
+  if (etagMatches(req.headers['if-none-match'], variant.etag)) return reply.code(304).send();
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  return reply.type(JSON_TYPE).send(variant.body);
+}
+
+const actions = new WeakMap<FastifyRequest, string>();
+
+/** The action of a member request, from its query ("" when it has none or cannot be read). */
+function memberAction(req: FastifyRequest): string {
+  let action = actions.get(req);
+  if (action === undefined) {
+    try {
+      action = parseQuery(rawQuery(req.url)).get('action') ?? '';
+    } catch {
+      action = '';
+    }
+    actions.set(req, action);
+  }
+  return action;
+}
 
 function membersOnlyError(): ApiError {
   return new ApiError(401, 'unauthorized', 'This content is for members: please log in.');
@@ -25,11 +63,12 @@ function sendError(reply: FastifyReply, err: ApiError): FastifyReply {
 /** The restapi.php script: GET for content, POST for the member requests, selected by `api`. */
 export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void {
   async function onGet(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    reply.headers(ctx.headers);
     const query = rawQuery(req.url);
     const cached = ctx.cache.get(query);
     if (cached) {
       if (cached.membersOnly && !(await tokenMember(req, ctx))) return sendError(reply, membersOnlyError());
-      return reply.type(JSON_TYPE).send(cached.body);
+      return sendCached(req, reply, cached);
     }
 
     const params = parseQuery(query);
@@ -39,12 +78,13 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
     if (!api) throw unknownApi(name);
     if (api.membersOnly && !(await tokenMember(req, ctx))) return sendError(reply, membersOnlyError());
 
-    const body = JSON.stringify(await api.handle(new Params(params, name), ctx));
-    ctx.cache.set(query, { body, membersOnly: api.membersOnly });
-    return reply.type(JSON_TYPE).send(body);
+    const fresh = new CachedReply(JSON.stringify(await api.handle(new Params(params, name), ctx)), api.membersOnly);
+    ctx.cache.set(query, fresh);
+    return sendCached(req, reply, fresh);
   }
 
   async function onPost(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    reply.headers(ctx.headers);
     const params = parseQuery(rawQuery(req.url));
     const name = apiName(params);
     if (name !== 'jwt-auth') {
@@ -60,8 +100,34 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
     return reply.code(result.status).header('cache-control', 'no-store').type(JSON_TYPE).send(JSON.stringify(result.body));
   }
 
+  const { limits } = ctx;
+  const login = (req: FastifyRequest): boolean => memberAction(req) === 'token';
   app.get(RESTAPI_PATH, onGet);
-  app.post(RESTAPI_PATH, { bodyLimit: 64 * 1024 }, onPost);
+  app.post(
+    RESTAPI_PATH,
+    {
+      bodyLimit: 64 * 1024,
+      config: {
+        // Counted per address when the request arrives, before its body or any password work.
+        rateLimit: {
+          counterName: 'member-address',
+          allowList: (req: FastifyRequest) => !['token', 'register'].includes(memberAction(req)),
+          keyGenerator: (req: FastifyRequest) => `${login(req) ? 'login' : 'register'}|${clientKey(req.ip)}`,
+          max: async (req: FastifyRequest) => (login(req) ? limits.loginMaxPerAddress : limits.registerMaxPerAddress),
+          timeWindow: async (req: FastifyRequest) => 1000 * (login(req) ? limits.loginWindowSeconds : limits.registerWindowSeconds),
+          errorResponseBuilder: (req: FastifyRequest, context: { ttl: number }) => {
+            const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+            return login(req)
+              ? tooManyAttempts(seconds)
+              : new ApiError(429, 'too_many_registrations', `Too many registrations from this address. Please try again in ${seconds} seconds.`, {}, {
+                  'retry-after': String(seconds),
+                });
+          },
+        } as Record<string, unknown>,
+      },
+    },
+    onPost,
+  );
 }
 
 function getApi(name: string): GetApi | undefined {

@@ -286,4 +286,25 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'rate-limit counters',
+    sqlite: `
+      CREATE TABLE rate_counters (
+        key TEXT PRIMARY KEY,
+        count INTEGER NOT NULL,
+        resets_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX rate_counters_resets_at ON rate_counters(resets_at);
+    `,
+    // resets_at is in milliseconds since the epoch, beyond a 4-byte integer.
+    postgres: `
+      CREATE TABLE rate_counters (
+        key TEXT PRIMARY KEY,
+        count INTEGER NOT NULL,
+        resets_at BIGINT NOT NULL
+      );
+      CREATE INDEX rate_counters_resets_at ON rate_counters(resets_at);
+    `,
+  },
 ];

@@ -2,7 +2,7 @@ import pg from 'pg';
 
 import { MIGRATIONS } from './migrations.js';
 import { NUMBERED_TABLES, sampleTables } from './sample-rows.js';
-import type { BookOrder, ChapterOrder, ContentOrder, ContentStore, CreateMemberResult } from './store.js';
+import type { BookOrder, ChapterOrder, ContentOrder, ContentStore, CounterState, CreateMemberResult } from './store.js';
 import type {
   BannerRow,
   BlogPostRow,
@@ -22,6 +22,16 @@ import type {
   SyllabusRow,
   VideoRow,
 } from './types.js';
+
+/** Counter hits (of this process) between two sweeps of ended windows. */
+const COUNTER_SWEEP_EVERY = 1000;
+
+/** resets_at is a BIGINT, which pg hands out as text. */
+type CounterRow = { count: number; resets_at: string };
+
+function counter(row: CounterRow | undefined, now: number): CounterState {
+  return row ? { count: row.count, resetsAt: Number(row.resets_at) } : { count: 0, resetsAt: now };
+}
 
 /** Advisory lock keys: the schema steps, and the sample load. */
 const MIGRATION_LOCK = 7301964;
@@ -69,6 +79,7 @@ type Queryable = Pick<pg.PoolClient, 'query'>;
  */
 export class PgStore implements ContentStore {
   private closed = false;
+  private hitsSinceSweep = 0;
 
   private constructor(
     private readonly pool: pg.Pool,
@@ -244,12 +255,54 @@ export class PgStore implements ContentStore {
     }
   }
 
+  async takenMemberName(username: string, email: string): Promise<'username' | 'email' | undefined> {
+    if (await this.one(`SELECT 1 AS found FROM members WHERE ${MEMBER_BY_NAME}`, username)) return 'username';
+    if (await this.one(`SELECT 1 AS found FROM members WHERE ${MEMBER_BY_EMAIL}`, email)) return 'email';
+    return undefined;
+  }
+
   findMemberByLogin(login: string): Promise<MemberRow | undefined> {
     return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE ${MEMBER_BY_NAME} OR ${MEMBER_BY_EMAIL} ORDER BY id LIMIT 1`, login);
   }
 
   findMemberById(id: number): Promise<MemberRow | undefined> {
     return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = $1`, id);
+  }
+
+  async hitCounter(key: string, windowMs: number, now: number): Promise<CounterState> {
+    if (++this.hitsSinceSweep >= COUNTER_SWEEP_EVERY) {
+      this.hitsSinceSweep = 0;
+      await this.pool.query('DELETE FROM rate_counters WHERE resets_at <= $1', [now]);
+    }
+    // One statement: concurrent hits from any process on the same key queue on its row.
+    const row = await this.one<CounterRow>(
+      `INSERT INTO rate_counters AS c (key, count, resets_at) VALUES ($1, 1, $2::bigint + $3::bigint)
+       ON CONFLICT (key) DO UPDATE SET
+         count = CASE WHEN c.resets_at <= $2::bigint THEN 1 ELSE c.count + 1 END,
+         resets_at = CASE WHEN c.resets_at <= $2::bigint THEN $2::bigint + $3::bigint ELSE c.resets_at END
+       RETURNING count, resets_at`,
+      key,
+      now,
+      windowMs,
+    );
+    return counter(row, now);
+  }
+
+  async readCounter(key: string, now: number): Promise<CounterState> {
+    return counter(await this.one<CounterRow>('SELECT count, resets_at FROM rate_counters WHERE key = $1 AND resets_at > $2', key, now), now);
+  }
+
+  async releaseCounter(key: string, now: number): Promise<CounterState> {
+    const row = await this.one<CounterRow>(
+      'UPDATE rate_counters SET count = GREATEST(count - 1, 0) WHERE key = $1 AND resets_at > $2 RETURNING count, resets_at',
+      key,
+      now,
+    );
+    return counter(row, now);
+  }
+
+  async clearCounter(key: string): Promise<void> {
+    await this.pool.query('DELETE FROM rate_counters WHERE key = $1', [key]);
   }
 
   async listBlogPosts(): Promise<BlogPostRow[]> {

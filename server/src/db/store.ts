@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -28,6 +28,12 @@ import type {
 export type ContentOrder = { by: 'id' | 'title'; direction: Direction };
 export type BookOrder = { by: 'book-id' | 'book-title'; direction: Direction };
 export type ChapterOrder = { by: 'chapter-id' | 'chapter-number' | 'chapter-date' | 'chapter-title'; direction: Direction };
+
+/** A counter of a fixed time window: its count and when the window ends (ms since the epoch). */
+export interface CounterState {
+  count: number;
+  resetsAt: number;
+}
 
 /** Result of a registration attempt. */
 export type CreateMemberResult = { ok: true; id: number } | { ok: false; taken: 'username' | 'email' };
@@ -62,6 +68,8 @@ export interface ContentStore {
   getChapter(id: number): Promise<ChapterRow | undefined>;
 
   createMember(fields: MemberFields, passwordHash: string, registeredAt: string): Promise<CreateMemberResult>;
+  /** Which of the user name and e-mail address (ignoring case) an existing account already holds, if any. */
+  takenMemberName(username: string, email: string): Promise<'username' | 'email' | undefined>;
   /** By user name or e-mail address, ignoring case. */
   findMemberByLogin(login: string): Promise<MemberRow | undefined>;
   findMemberById(id: number): Promise<MemberRow | undefined>;
@@ -69,6 +77,18 @@ export interface ContentStore {
   /** Blog posts, newest first. */
   listBlogPosts(): Promise<BlogPostRow[]>;
   getBlogPost(id: string): Promise<BlogPostRow | undefined>;
+
+  /**
+   * Adds one to a windowed counter in one atomic step, so that every process
+   * on the same database sees every hit; a counter whose window ended starts
+   * again at 1 with a new window of `windowMs`.
+   */
+  hitCounter(key: string, windowMs: number, now: number): Promise<CounterState>;
+  /** The counter as it stands (count 0 when it has none or its window ended). */
+  readCounter(key: string, now: number): Promise<CounterState>;
+  /** Takes one back from a live counter, never below zero. */
+  releaseCounter(key: string, now: number): Promise<CounterState>;
+  clearCounter(key: string): Promise<void>;
 
   /** Loads the sample content unless it was loaded before; true when it loaded it now. */
   loadSampleOnce(sample: SampleData): Promise<boolean>;
@@ -102,16 +122,33 @@ const BOOK_COLUMNS = 'b.id AS book_id, b.title AS book_title, b.thumbnail AS boo
 const MEMBER_COLUMNS = 'id, username, email, password_hash, first_name, last_name';
 
 export const DATABASE_FILE = 'quorvel.db';
+/** Counter hits between two sweeps of ended windows. */
+const COUNTER_SWEEP_EVERY = 1000;
+
+/** Creates the database file (and its WAL companions) readable by the owner only. */
+function ownerOnly(file: string): void {
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      if ((statSync(path).mode & 0o077) !== 0) chmodSync(path, 0o600);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    }
+  }
+}
 
 /** SQLite store in `<dataDir>/quorvel.db`, in WAL mode, migrated on open. */
 export class SqliteStore implements ContentStore {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
   readonly migratedNow: readonly number[];
+  private hitsSinceSweep = 0;
 
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, DATABASE_FILE));
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    const file = join(dataDir, DATABASE_FILE);
+    if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+    ownerOnly(file);
+    this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
@@ -122,6 +159,7 @@ export class SqliteStore implements ContentStore {
       this.db.close();
       throw err;
     }
+    ownerOnly(file);
   }
 
   /**
@@ -293,6 +331,50 @@ export class SqliteStore implements ContentStore {
       }
       throw err;
     }
+  }
+
+  async takenMemberName(username: string, email: string): Promise<'username' | 'email' | undefined> {
+    if (this.one('SELECT 1 AS found FROM members WHERE username = ?', username)) return 'username';
+    if (this.one('SELECT 1 AS found FROM members WHERE email = ?', email)) return 'email';
+    return undefined;
+  }
+
+  async hitCounter(key: string, windowMs: number, now: number): Promise<CounterState> {
+    if (++this.hitsSinceSweep >= COUNTER_SWEEP_EVERY) {
+      this.hitsSinceSweep = 0;
+      this.stmt('DELETE FROM rate_counters WHERE resets_at <= ?').run(now);
+    }
+    const row = this.one<{ count: number; resets_at: number }>(
+      `INSERT INTO rate_counters (key, count, resets_at) VALUES (@key, 1, @now + @window)
+       ON CONFLICT (key) DO UPDATE SET
+         count = CASE WHEN resets_at <= @now THEN 1 ELSE count + 1 END,
+         resets_at = CASE WHEN resets_at <= @now THEN @now + @window ELSE resets_at END
+       RETURNING count, resets_at`,
+      { key, now, window: windowMs },
+    );
+    return { count: row!.count, resetsAt: row!.resets_at };
+  }
+
+  async readCounter(key: string, now: number): Promise<CounterState> {
+    const row = this.one<{ count: number; resets_at: number }>(
+      'SELECT count, resets_at FROM rate_counters WHERE key = ? AND resets_at > ?',
+      key,
+      now,
+    );
+    return row ? { count: row.count, resetsAt: row.resets_at } : { count: 0, resetsAt: now };
+  }
+
+  async releaseCounter(key: string, now: number): Promise<CounterState> {
+    const row = this.one<{ count: number; resets_at: number }>(
+      'UPDATE rate_counters SET count = MAX(count - 1, 0) WHERE key = ? AND resets_at > ? RETURNING count, resets_at',
+      key,
+      now,
+    );
+    return row ? { count: row.count, resetsAt: row.resets_at } : { count: 0, resetsAt: now };
+  }
+
+  async clearCounter(key: string): Promise<void> {
+    this.stmt('DELETE FROM rate_counters WHERE key = ?').run(key);
   }
 
   async findMemberByLogin(login: string): Promise<MemberRow | undefined> {

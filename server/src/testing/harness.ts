@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +7,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from '../app.js';
+import { buildServer, type ServerParts } from '../app.js';
+import type { KeyDeriver } from '../auth/passwords.js';
 import { SIGNING_KEY_FILE } from '../auth/signing-key.js';
 import { type Config, loadConfig } from '../config.js';
 import { DATABASE_FILE } from '../db/store.js';
@@ -58,7 +59,7 @@ export async function testStoreEnv(keepFor?: string): Promise<{ env: Record<stri
 }
 
 /** A server on a fresh temporary data folder (and database), with a cheap scrypt cost unless told otherwise. */
-export async function startTestServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
+export async function startTestServer(env: Record<string, string> = {}, dataDir?: string, parts: ServerParts = {}): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
   const store = await testStoreEnv(dataDir);
   const config = loadConfig({
@@ -73,7 +74,7 @@ export async function startTestServer(env: Record<string, string> = {}, dataDir?
   });
   let app: FastifyInstance;
   try {
-    app = await buildServer(config);
+    app = await buildServer(config, parts);
   } catch (err) {
     await store.drop();
     rmSync(root, { recursive: true, force: true });
@@ -108,13 +109,28 @@ export async function queryRows<T = Record<string, unknown>>(server: TestServer,
   }
 }
 
+/** A stand-in for scrypt that counts its calls and takes as long as told. */
+export class CountingDeriver implements KeyDeriver {
+  calls = 0;
+
+  constructor(public delayMs = 0) {}
+
+  async derive(password: string, salt: Buffer, _logN: number, _r: number, _p: number, keyLength: number): Promise<Buffer> {
+    this.calls += 1;
+    if (this.delayMs > 0) await new Promise((done) => setTimeout(done, this.delayMs));
+    return createHash('sha256').update(salt).update(password).digest().subarray(0, keyLength);
+  }
+
+  async close(): Promise<void> {}
+}
+
 export function json(res: LightMyRequestResponse): unknown {
   return JSON.parse(res.body);
 }
 
-/** Registers a member and returns a token for it. */
-export async function memberToken(app: FastifyInstance, username = 'member.one', password = 'correct horse'): Promise<string> {
-  const fields = {
+/** The 15 registration fields of a test member. */
+export function registrationOf(username: string, password = 'correct horse'): Record<string, string> {
+  return {
     username,
     email: `${username}@example.com`,
     password,
@@ -131,7 +147,15 @@ export async function memberToken(app: FastifyInstance, username = 'member.one',
     country: 'Country',
     phone: '+10000000000',
   };
-  const reg = await app.inject({ method: 'POST', url: `${API}?api=jwt-auth&action=register`, payload: fields });
+}
+
+export function registerRequest(username: string, password?: string, remoteAddress = '127.0.0.1'): InjectOptions {
+  return { method: 'POST', url: `${API}?api=jwt-auth&action=register`, payload: registrationOf(username, password), remoteAddress };
+}
+
+/** Registers a member and returns a token for it. */
+export async function memberToken(app: FastifyInstance, username = 'member.one', password = 'correct horse'): Promise<string> {
+  const reg = await app.inject(registerRequest(username, password));
   if (reg.statusCode !== 201) throw new Error(`registration failed: ${reg.body}`);
   const login = await app.inject(loginRequest(username, password));
   return (json(login) as { token: string }).token;

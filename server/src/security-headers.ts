@@ -1,0 +1,164 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createRequire } from 'node:module';
+
+import type { HelmetOptions } from 'helmet';
+
+/** Header names and values, lower-case names. */
+export type HeaderSet = Readonly<Record<string, string>>;
+
+// helmet as @fastify/helmet carries it. The plugin builds a new helmet
+// middleware on every request, which cost a third of the API's throughput;
+// the same helmet runs here once per policy and its headers are reused.
+const pluginRequire = createRequire(createRequire(import.meta.url).resolve('@fastify/helmet'));
+const helmet = pluginRequire('helmet') as (options: HelmetOptions) => (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => void;
+
+/** The headers helmet sets for these options. */
+export function helmetHeaders(options: Record<string, unknown>): HeaderSet {
+  const headers: Record<string, string> = {};
+  const res = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options as HelmetOptions)({} as IncomingMessage, res as unknown as ServerResponse, (err) => {
+    if (err) throw err;
+  });
+  return Object.freeze(headers);
+}
+
+/** Inline scripts and inline event handlers of an HTML page, as CSP hash sources. */
+export function inlineScriptHashes(html: string): { scripts: string[]; handlers: string[] } {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const scripts: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(match[1]) || match[2] === '') continue;
+    scripts.push(hash(match[2]));
+  }
+  const handlers: string[] = [];
+  for (const tag of html.matchAll(/<[a-z][^\s>]*\s([^>]*)>/gi)) {
+    for (const attr of tag[1].matchAll(/(?:^|\s)on[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)) {
+      handlers.push(hash(decodeEntities(attr[1] ?? attr[2])));
+    }
+  }
+  return { scripts: [...new Set(scripts)], handlers: [...new Set(handlers)] };
+}
+
+function decodeEntities(text: string): string {
+  return text
+    .replace(/&#(\d+);/g, (_m, code: string) => String.fromCodePoint(Number(code)))
+    .replace(/&#x([0-9a-f]+);/gi, (_m, code: string) => String.fromCodePoint(parseInt(code, 16)))
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+export interface SecurityOptions {
+  /** Origins besides this server's that may frame the pages (where the app runs, e.g. a phone shell). */
+  appOrigins: readonly string[];
+  /** Origins besides this server's that the app calls (the public address, the blog-post API). */
+  connectOrigins: readonly string[];
+  /** The start page's inline scripts and event handlers, allowed by their hashes. */
+  inline: { scripts: string[]; handlers: string[] };
+}
+
+export interface SecurityHeaders {
+  /** The built app: its start page and files. */
+  app: HeaderSet;
+  /** The quiz, paper, syllabus, offer and video pages, framed by the app. */
+  page: HeaderSet;
+  /** The other data-folder files (pictures), loaded by the app from anywhere it runs. */
+  file: HeaderSet;
+  /** JSON replies. */
+  api: HeaderSet;
+}
+
+/** The header set for a request address (the data-folder pages, its other files, JSON, or the app). */
+export function headersFor(headers: SecurityHeaders, url: string): HeaderSet {
+  if (url.startsWith('/backends/quorvel/userfiles/')) return /\.html?(\?|$)/i.test(url) ? headers.page : headers.file;
+  if (url.startsWith('/backends/') || url.startsWith('/blogger/')) return headers.api;
+  return headers.app;
+}
+
+const WEB = ['http:', 'https:'];
+
+const common = {
+  // Set by whatever terminates TLS in front of this server, not by it.
+  strictTransportSecurity: false,
+  referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+};
+
+export function securityHeaders(options: SecurityOptions): SecurityHeaders {
+  const unique = (list: string[]) => [...new Set(list)];
+  const { scripts, handlers } = options.inline;
+  const app = helmetHeaders({
+    ...common,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...scripts, ...(handlers.length ? ["'unsafe-hashes'", ...handlers] : [])],
+        // Ionic and Angular set inline styles.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...WEB],
+        mediaSrc: ["'self'", 'blob:', ...WEB],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: unique(["'self'", ...options.connectOrigins]),
+        frameSrc: WEB,
+        workerSrc: ["'self'", 'blob:'],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    // The app opens outside pages in windows of their own.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    xFrameOptions: { action: 'sameorigin' },
+  });
+  const framers = unique(["'self'", ...options.appOrigins]);
+  const page = helmetHeaders({
+    ...common,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        // The pages carry their own scripts and styles.
+        scriptSrc: ["'self'", "'unsafe-inline'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', ...WEB],
+        mediaSrc: ["'self'", ...WEB],
+        frameSrc: WEB,
+        connectSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: framers,
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // frame-ancestors decides; X-Frame-Options cannot name other origins.
+    xFrameOptions: framers.length > 1 ? false : { action: 'sameorigin' },
+  });
+  const file = helmetHeaders({
+    ...common,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], imgSrc: ["'self'", 'data:'], styleSrc: ["'unsafe-inline'"], frameAncestors: framers },
+    },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    xFrameOptions: framers.length > 1 ? false : { action: 'sameorigin' },
+  });
+  const api = helmetHeaders({
+    ...common,
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+    xFrameOptions: { action: 'deny' },
+  });
+  return { app, page, file, api };
+}
