@@ -105,6 +105,45 @@ describe('PostgreSQL store', () => {
       expect((await store.findMemberByLogin("O'Brien"))?.username).toBe("o'brien");
     });
 
+    it('counts every hit of racing processes once, in one window', async () => {
+      const other = await PgStore.open(url, { poolSize: 8 });
+      try {
+        const now = 1_900_000_000_000;
+        const hits = await Promise.all(Array.from({ length: 40 }, (_, i) => (i % 2 ? store : other).hitCounter('race', 60_000, now + i)));
+        expect(hits.map((h) => h.count).sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+        expect(new Set(hits.map((h) => h.resetsAt))).toEqual(new Set([now + 60_000]));
+      } finally {
+        await other.close();
+      }
+    });
+
+    it('keeps counters as the SQLite store does: windows, reads, releases, clearing', async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'quorvel-counters-'));
+      const sqlite = new SqliteStore(dir);
+      try {
+        const t = 2_000_000_000_000;
+        const steps: [string, (s: ContentStore) => Promise<unknown>][] = [
+          ['first hit', (s) => s.hitCounter('k', 1000, t)],
+          ['second hit', (s) => s.hitCounter('k', 1000, t + 10)],
+          ['read', (s) => s.readCounter('k', t + 20)],
+          ['release', (s) => s.releaseCounter('k', t + 30)],
+          ['release', (s) => s.releaseCounter('k', t + 30)],
+          ['release below zero', (s) => s.releaseCounter('k', t + 30)],
+          ['hit after releases', (s) => s.hitCounter('k', 1000, t + 40)],
+          ['read after the window', (s) => s.readCounter('k', t + 1000)],
+          ['release after the window', (s) => s.releaseCounter('k', t + 1000)],
+          ['hit in a new window', (s) => s.hitCounter('k', 1000, t + 1500)],
+          ['clear', (s) => s.clearCounter('k')],
+          ['read after clearing', (s) => s.readCounter('k', t + 1600)],
+          ['read of an unknown key', (s) => s.readCounter('unknown', t)],
+        ];
+        for (const [what, step] of steps) expect(await step(store), what).toEqual(await step(sqlite));
+      } finally {
+        await sqlite.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
     it('hands out the same records in the same order as SQLite', async () => {
       const dir = mkdtempSync(join(tmpdir(), 'quorvel-parity-'));
       const sqlite = new SqliteStore(dir);
