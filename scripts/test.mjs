@@ -1,4 +1,4 @@
-// Runs every suite (server unit tests, app unit tests, the production build and
+// Runs every suite (server tests on both stores, app unit tests, the production build and
 // the end-to-end tests) and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -55,7 +55,7 @@ const serverReport = join(out, 'server.json');
 countVitest(
   'server',
   serverReport,
-  run('server unit tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${serverReport}`]),
+  run('server tests on SQLite and PostgreSQL', bin('vitest'), ['run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${serverReport}`]),
 );
 
 const appReport = join(out, 'app.json');

@@ -6,10 +6,12 @@
  * latency under 10 ms. Each server runs in its own process; the load comes
  * from this one (two worker threads, so that the load tool is not what
  * limits). The machine may be shared: the runs alternate between the two
- * servers and each figure is the median of its rounds.
+ * servers and each figure is the median of its rounds. With QUORVEL_DATABASE_URL
+ * set the backend reads from that PostgreSQL database, else from a new SQLite folder.
  */
 import autocannon from 'autocannon';
 
+import { shownDatabaseUrl } from '../src/config.js';
 import { type Child, type FixedReply, startBackend, startPlainServer } from './processes.js';
 
 const API = '/backends/quorvel/restapi.php';
@@ -98,7 +100,8 @@ async function main(): Promise<void> {
     }
     const logged = backend.stderrBytes() - stderrBefore;
 
-    console.log(`\n${CONNECTIONS} connections, ${DURATION} s per run, medians of ${ROUNDS} alternating rounds, log level info\n`);
+    const store = process.env.QUORVEL_DATABASE_URL ? `PostgreSQL at ${shownDatabaseUrl(process.env.QUORVEL_DATABASE_URL)}` : 'SQLite';
+    console.log(`\n${store}; ${CONNECTIONS} connections, ${DURATION} s per run, medians of ${ROUNDS} alternating rounds, log level info\n`);
     console.log(
       ['reply'.padEnd(24), 'backend rps'.padStart(12), 'plain rps'.padStart(10), 'ratio'.padStart(6), 'p99 ms'.padStart(7), 'plain p99'.padStart(10)].join(' '),
     );

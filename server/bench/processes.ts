@@ -1,5 +1,6 @@
 /** Starting the backend and a plain comparison server as child processes for the benchmarks. */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -61,12 +62,17 @@ function track(child: ChildProcess, base: string, cleanup: () => void): Child {
   };
 }
 
-/** The real backend (node --import tsx server/src/main.ts) on a free port with a fresh data folder. */
+/**
+ * The real backend (node --import tsx server/src/main.ts) on a free port with a fresh data folder;
+ * on the PostgreSQL database of QUORVEL_DATABASE_URL when that is set (with a signing key of its own
+ * when none is set, as the bench's server alone issues and checks its tokens).
+ */
 export async function startBackend(env: Record<string, string> = {}): Promise<Child> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+  const key = process.env.QUORVEL_DATABASE_URL && !process.env.QUORVEL_JWT_SECRET ? { QUORVEL_JWT_SECRET: randomBytes(32).toString('base64url') } : {};
   const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server', 'src', 'main.ts')], {
     cwd: REPO_ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', QUORVEL_DATA_DIR: dataDir, QUORVEL_PUBLIC_URL: '', ...env },
+    env: { ...process.env, ...key, HOST: '127.0.0.1', PORT: '0', QUORVEL_DATA_DIR: dataDir, QUORVEL_PUBLIC_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const base = await waitForLine(child, /Quorvel listening on (http:\/\/\S+)\n/, 'the backend');

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { redactUrl } from './logging.js';
 import { ConfigError, loadConfig } from './config.js';
-import { API, CountingDeriver, json, loginRequest, memberToken, registerRequest, startTestServer, type TestServer } from './testing/harness.js';
+import { API, CountingDeriver, json, loginRequest, memberToken, registerRequest, STORE_KIND, startTestServer, type TestServer } from './testing/harness.js';
 
 function preflight(server: TestServer, origin: string) {
   return server.app.inject({
@@ -159,7 +159,10 @@ describe('logging', () => {
   }
 
   it('writes one line per request at debug, and no key, token, password or form value', async () => {
+    let databaseUrl: string | undefined;
+    let jwtSecret: string | undefined;
     const log = await captureLog({ QUORVEL_LOG_LEVEL: 'debug' }, async (server) => {
+      ({ databaseUrl, jwtSecret } = server.config);
       const token = await memberToken(server.app, 'logged.member', 'very-secret-password');
       await server.app.inject({ method: 'POST', url: `${API}?api=jwt-auth&action=token-validate`, headers: { authorization: `Bearer ${token}` } });
       await server.app.inject('/blogger/v3/blogs/7301964012558890317/posts/?maxResults=10&key=quorvel-local-key');
@@ -170,7 +173,9 @@ describe('logging', () => {
     expect(log.match(/"msg":"request completed"/g)).toHaveLength(7);
     expect(log).toContain('&%6bey=[redacted]');
     expect(log).toContain('&jwt=[redacted]');
-    for (const secret of ['very-secret-password', 'another-secret-value', 'quorvel-local-key', 'logged.member@example.com', 'Springfield']) {
+    expect(log).toContain('database open');
+    const storeSecrets = databaseUrl ? [new URL(databaseUrl).password, jwtSecret!] : [];
+    for (const secret of ['very-secret-password', 'another-secret-value', 'quorvel-local-key', 'logged.member@example.com', 'Springfield', ...storeSecrets]) {
       expect(log).not.toContain(secret);
     }
     expect(log).not.toMatch(/eyJ[\w-]+\.eyJ/);
@@ -206,7 +211,8 @@ describe('file modes', () => {
       for (const file of readdirSync(dataDir).filter((name) => name.startsWith('quorvel.db') || name.endsWith('.key'))) {
         expect([file, statSync(join(dataDir, file)).mode & 0o777]).toEqual([file, 0o600]);
       }
-      expect(readdirSync(dataDir)).toEqual(expect.arrayContaining(['quorvel.db', 'jwt-secret.key']));
+      // On PostgreSQL the data and the key live elsewhere.
+      expect(readdirSync(dataDir)).toEqual(expect.arrayContaining(STORE_KIND === 'sqlite' ? ['quorvel.db', 'jwt-secret.key'] : ['userfiles']));
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -17,7 +17,8 @@ import { TokenService } from './auth/tokens.js';
 import { registerBlogStandin } from './blog-standin.js';
 import { type Config, hostUrl } from './config.js';
 import { loadSample } from './db/seed.js';
-import { type ContentStore, SqliteStore } from './db/store.js';
+import { openStore, storeDescription } from './db/open.js';
+import type { ContentStore } from './db/store.js';
 import { ApiError } from './errors.js';
 import { lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
 import { headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
@@ -86,7 +87,6 @@ export interface ServerParts {
 export async function buildServer(config: Config, parts: ServerParts = {}): Promise<FastifyInstance> {
   const privateFolder = ownerOnlyFolder(config.dataDir);
   const userfilesDir = join(config.dataDir, 'userfiles');
-  const store = parts.store ?? new SqliteStore(config.dataDir);
   const hasher = new PasswordHasher(parts.deriver ?? new PoolDeriver(config.hashThreads, config.hashQueue), config.scryptLogN);
   const clock = parts.clock ?? Date.now;
 
@@ -106,10 +106,19 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     },
   });
   if (config.logLevel !== 'silent') app.setChildLoggerFactory(lazyRequestLog);
+  let store: ContentStore;
+  try {
+    store =
+      parts.store ?? (await openStore(config, (err) => app.log.error({ err: { message: err.message } }, 'idle database connection failed')));
+  } catch (err) {
+    await hasher.close();
+    throw err;
+  }
   app.addHook('onClose', async () => {
     await hasher.close();
-    store.close();
+    await store.close();
   });
+  app.log.debug({ database: storeDescription(config), migrated: store.migratedNow }, 'database open');
   if (!privateFolder) app.log.warn({ dataDir: config.dataDir }, 'the data folder belongs to another user and stays readable by others');
   capConnections(app, config.maxConnectionsPerAddress);
 
@@ -117,7 +126,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     await loadSample(store, userfilesDir);
   } catch (err) {
     await hasher.close();
-    store.close();
+    await store.close();
     throw err;
   }
 

@@ -7,8 +7,12 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 
 export interface Config {
   host: string;
   port: number;
-  /** Folder of the database, the generated signing key and the sample pictures and pages. */
+  /** Folder of the SQLite database, the generated signing key and the sample pictures and pages. */
   dataDir: string;
+  /** A postgres:// address: the data lives in PostgreSQL; undefined: SQLite in the data folder. */
+  databaseUrl: string | undefined;
+  /** Most connections this process keeps open to PostgreSQL. */
+  databasePoolSize: number;
   /** Token signing key; when undefined a random key is made once and kept in the data folder. */
   jwtSecret: string | undefined;
   blogStandin: boolean;
@@ -58,13 +62,24 @@ export const SETTINGS: readonly SettingInfo[] = [
     name: 'QUORVEL_DATA_DIR',
     default: '<repo>/data',
     description:
-      'Folder of the SQLite database, the generated token signing key and the sample pictures and pages; created and filled with the sample data when missing.',
+      'Folder of the SQLite database, the generated token signing key and the sample pictures and pages (with PostgreSQL: the pictures and pages only); created and filled with the sample data when missing.',
+  },
+  {
+    name: 'QUORVEL_DATABASE_URL',
+    default: '(unset)',
+    description:
+      'Unset: the data lives in SQLite in the data folder. A postgres:// (or postgresql://) address, e.g. postgres://quorvel:PASSWORD@db.internal:5432/quorvel: the data lives in that PostgreSQL database, shared by every process that names it; the schema is made and the sample data loaded on first start.',
+  },
+  {
+    name: 'QUORVEL_DATABASE_POOL_SIZE',
+    default: '10',
+    description: 'Most connections one process keeps open to PostgreSQL.',
   },
   {
     name: 'QUORVEL_JWT_SECRET',
     default: '(unset)',
     description:
-      'Key that signs member tokens (HS256, at least 32 characters). When unset, a random key is made once and kept in <data>/jwt-secret.key (mode 0600).',
+      'Key that signs member tokens (HS256, at least 32 characters); every process behind one address needs the same one, and it is required with PostgreSQL. When unset with SQLite, a random key is made once and kept in <data>/jwt-secret.key (mode 0600).',
   },
   { name: 'QUORVEL_BLOG_STANDIN', default: '0', description: '1 serves the local stand-in of the blog-post API under /blogger/v3/.' },
   {
@@ -199,6 +214,13 @@ export function loadConfig(env: Env = process.env): Config {
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError('QUORVEL_JWT_SECRET must be at least 32 characters long');
   }
+  const databaseUrl = text(env, 'QUORVEL_DATABASE_URL');
+  if (databaseUrl !== undefined) checkDatabaseUrl(databaseUrl);
+  if (databaseUrl !== undefined && jwtSecret === undefined) {
+    throw new ConfigError(
+      'QUORVEL_JWT_SECRET must be set when QUORVEL_DATABASE_URL names a PostgreSQL database: every process on that database has to sign member tokens with the same key (at least 32 characters)',
+    );
+  }
   const publicUrl = text(env, 'QUORVEL_PUBLIC_URL');
   const origins = text(env, 'QUORVEL_CORS_ORIGINS');
   const logLevel = text(env, 'QUORVEL_LOG_LEVEL') ?? 'info';
@@ -210,6 +232,8 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: integer(env, 'PORT', 8100, 0, 65535),
     dataDir: folder(env, 'QUORVEL_DATA_DIR', join(REPO_ROOT, 'data')),
+    databaseUrl,
+    databasePoolSize: integer(env, 'QUORVEL_DATABASE_POOL_SIZE', 10, 1, 1000),
     jwtSecret,
     blogStandin: flag(env, 'QUORVEL_BLOG_STANDIN'),
     corsOrigins: origins === undefined ? undefined : parseOrigins(origins),
@@ -235,6 +259,29 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel,
     slowRequestMs: integer(env, 'QUORVEL_SLOW_REQUEST_MS', 500, 1, 3600000),
   };
+}
+
+/** Accepts a postgres:// or postgresql:// address; the message never repeats the address, which may hold a password. */
+function checkDatabaseUrl(raw: string): void {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError('QUORVEL_DATABASE_URL must be a postgres:// address (it could not be read as an address)');
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new ConfigError('QUORVEL_DATABASE_URL must be a postgres:// or postgresql:// address; leave it unset for SQLite');
+  }
+}
+
+/** The database address without its user name and password, for messages and logs. */
+export function shownDatabaseUrl(raw: string): string {
+  try {
+    const url = new URL(raw);
+    return `${url.protocol}//${url.host}${url.pathname}`;
+  } catch {
+    return '(unreadable address)';
+  }
 }
 
 /** Comma-separated origins (scheme://host[:port], any scheme, e.g. capacitor://localhost). */

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app.js';
 import { ConfigError, hostUrl, loadConfig } from './config.js';
+import { DatabaseOpenError } from './db/open.js';
 
 /** One readable line for the errors that stop the start, else undefined. */
 function startFailure(err: unknown, host: string, port: number): string | undefined {
@@ -47,6 +48,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof ConfigError ? `Quorvel: ${err.message}` : err);
+  console.error(err instanceof ConfigError || err instanceof DatabaseOpenError ? `Quorvel: ${err.message}` : err);
   process.exit(1);
 });

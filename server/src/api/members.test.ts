@@ -1,25 +1,25 @@
 import { scryptSync } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { hashingBusy, PoolDeriver } from '../auth/passwords.js';
 import { LoginGuard } from '../auth/rate-limit.js';
-import { SIGNING_KEY_FILE } from '../auth/signing-key.js';
 import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens.js';
-import { type ContentStore, DATABASE_FILE } from '../db/store.js';
+import type { ContentStore } from '../db/store.js';
 import {
   API,
   CountingDeriver,
   json,
   loginRequest,
   memberToken,
+  queryRows,
   registerRequest,
   registrationOf,
+  signingKey,
   startTestServer,
   type TestServer,
 } from '../testing/harness.js';
@@ -76,7 +76,7 @@ describe('members', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    key = new TextEncoder().encode(readFileSync(join(server.dataDir, SIGNING_KEY_FILE), 'utf8').trim());
+    key = signingKey(server);
   });
   afterAll(() => server.close());
 
@@ -85,9 +85,7 @@ describe('members', () => {
     expect(res.statusCode).toBe(201);
     expect(json(res)).toEqual({ title: expect.any(String), message: expect.stringContaining('ravi.kumar') });
 
-    const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
-    const row = db.prepare('SELECT * FROM members WHERE username = ?').get('ravi.kumar') as Record<string, string>;
-    db.close();
+    const [row] = await queryRows<Record<string, string>>(server, 'SELECT * FROM members WHERE username = ?', 'ravi.kumar');
     expect(row.password_hash).toMatch(/^scrypt\$10\$8\$1\$[\w-]+\$[\w-]+$/);
     expect(JSON.stringify(row)).not.toContain('pa ss+w&rd=1');
     expect(row.city).toBe('Nagpur');
@@ -282,6 +280,35 @@ describe('password work under floods', () => {
     }
   });
 
+  it('over real connections: the owner of a flooded account gets in after the wait; a client that hangs up while waiting costs no hashing', async () => {
+    const deriver = new CountingDeriver();
+    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '2', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' }, undefined, { deriver });
+    try {
+      await server.app.inject(registerRequest('waiting.user', 'owner password'));
+      for (let i = 0; i < 3; i++) await server.app.inject(loginRequest('waiting.user', 'guess', '10.7.7.7'));
+      const base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+      const post = (signal?: AbortSignal) =>
+        fetch(`${base}${API}?api=jwt-auth&action=token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'username=waiting.user&password=owner%20password',
+          signal,
+        });
+
+      const started = Date.now();
+      expect((await post()).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+
+      const before = deriver.calls;
+      await expect(post(AbortSignal.timeout(100))).rejects.toThrow();
+      await new Promise((done) => setTimeout(done, 800));
+      expect(deriver.calls).toBe(before);
+    } finally {
+      server.app.server.closeAllConnections();
+      await server.close();
+    }
+  });
+
   it('refuses a registration flood from one address with 429 JSON, without hashing', async () => {
     const deriver = new CountingDeriver();
     const server = await startTestServer({ QUORVEL_REGISTER_MAX_PER_ADDRESS: '3' }, undefined, { deriver });
@@ -384,9 +411,7 @@ describe('password hashing at the real cost', () => {
     const server = await startTestServer({ QUORVEL_SCRYPT_LOG_N: '17' });
     try {
       expect((await server.app.inject({ method: 'POST', url: REGISTER, payload: registration() })).statusCode).toBe(201);
-      const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
-      const { password_hash } = db.prepare('SELECT password_hash FROM members').get() as { password_hash: string };
-      db.close();
+      const [{ password_hash }] = await queryRows<{ password_hash: string }>(server, 'SELECT password_hash FROM members');
       expect(password_hash.startsWith('scrypt$17$8$1$')).toBe(true);
       const login = await server.app.inject(loginRequest('ravi.kumar', 'pa ss+w&rd=1'));
       expect(login.statusCode).toBe(200);

@@ -12,7 +12,8 @@ interface StoreParams {
 
 /**
  * A store for @fastify/rate-limit that keeps its counts in the database, so
- * that every process on the same data folder counts against the same limits.
+ * that every process on the same data folder (or PostgreSQL database) counts
+ * against the same limits.
  */
 export function databaseRateStore(store: ContentStore, clock: () => number = Date.now) {
   return class DatabaseRateStore {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS } from './migrations.js';
+import { sampleTables } from './sample-rows.js';
 import type {
   BannerRow,
   BlogPostRow,
@@ -91,7 +92,10 @@ export interface ContentStore {
 
   /** Loads the sample content unless it was loaded before; true when it loaded it now. */
   loadSampleOnce(sample: SampleData): Promise<boolean>;
-  close(): void;
+  /** Schema versions that this process applied when it opened the database. */
+  readonly migratedNow: readonly number[];
+  /** Releases the database; safe to call twice. */
+  close(): Promise<void>;
 }
 
 const DIRECTIONS = { asc: 'ASC', desc: 'DESC' } as const;
@@ -136,6 +140,7 @@ function ownerOnly(file: string): void {
 export class SqliteStore implements ContentStore {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
+  readonly migratedNow: readonly number[];
   private hitsSinceSweep = 0;
 
   constructor(dataDir: string) {
@@ -148,25 +153,38 @@ export class SqliteStore implements ContentStore {
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
-    this.migrate();
+    try {
+      this.migratedNow = this.migrate();
+    } catch (err) {
+      this.db.close();
+      throw err;
+    }
     ownerOnly(file);
   }
 
-  /** Applies the schema steps not applied yet, each in its own transaction. */
-  private migrate(): void {
+  /**
+   * Applies the schema steps not applied yet, each in its own write
+   * transaction that checks again first, so that two processes opening one
+   * file apply each step once.
+   */
+  private migrate(): number[] {
     this.db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
       version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`);
-    const applied = new Set(
-      (this.db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
-    );
+    const isApplied = this.db.prepare('SELECT 1 AS found FROM schema_migrations WHERE version = ?');
     const record = this.db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+    const appliedNow: number[] = [];
     for (const step of MIGRATIONS) {
-      if (applied.has(step.version)) continue;
-      this.db.transaction(() => {
-        this.db.exec(step.sql);
-        record.run(step.version, step.name, new Date().toISOString());
-      })();
+      if (isApplied.get(step.version)) continue;
+      this.db
+        .transaction(() => {
+          if (isApplied.get(step.version)) return;
+          this.db.exec(step.sqlite);
+          record.run(step.version, step.name, new Date().toISOString());
+          appliedNow.push(step.version);
+        })
+        .immediate();
     }
+    return appliedNow;
   }
 
   /** Prepared once per SQL text; every value goes in as a bound parameter. */
@@ -397,65 +415,15 @@ export class SqliteStore implements ContentStore {
   }
 
   private importSample(sample: SampleData): void {
-    const banner = this.stmt(`INSERT INTO banners (title, link, image, thumbnail_for_notification, notification_time, statuses)
-      VALUES (?, ?, ?, ?, ?, ?)`);
-    for (const b of sample.banners) {
-      banner.run(b.title, b.link, b.image, b.thumbnail_for_notification, b.notification_time, JSON.stringify(b.status_of_this_notification));
+    for (const { table, columns, rows } of sampleTables(sample)) {
+      const insert = this.db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+      for (const row of rows) insert.run(...row);
     }
-    const update = this.stmt('INSERT INTO daily_updates (id, title, description, link, thumbnail) VALUES (?, ?, ?, ?, ?)');
-    for (const u of sample.dailyUpdates) update.run(u.id, u.title, u.description, u.link, u.thumbnail);
-    const video = this.stmt('INSERT INTO videos (title, description, thumbnail, play_button) VALUES (?, ?, ?, ?)');
-    for (const v of sample.videos) video.run(v.title, v.description, v.thumbnail, v.play_button);
-
-    const subject = this.stmt('INSERT INTO mock_subjects (title, icon) VALUES (?, ?)');
-    const test = this.stmt('INSERT INTO mock_tests (subject_id, title, icon, eng_chapter_name, quiz_link) VALUES (?, ?, ?, ?, ?)');
-    sample.mockSubjects.forEach((s, si) => {
-      const subjectId = Number(subject.run(s.title, s.icon).lastInsertRowid);
-      s.tests.forEach((t, ti) => test.run(subjectId, t.title, t.icon, t.eng_chapter_name, mockTestPage(si, ti)));
-    });
-
-    const paper = this.stmt(`INSERT INTO previous_year_papers (title, icon, eng_chapter_name, end_icon_link, content)
-      VALUES (?, ?, ?, ?, ?)`);
-    for (const p of sample.papers) paper.run(p.title, p.icon, p.eng_chapter_name, p.end_icon_link, p.content);
-    const syllabus = this.stmt('INSERT INTO syllabus_entries (title, icon, content) VALUES (?, ?, ?)');
-    for (const s of sample.syllabus) syllabus.run(s.title, s.icon, s.content);
-
-    const premiumSubject = this.stmt('INSERT INTO premium_subjects (title, icon) VALUES (?, ?)');
-    const item = this.stmt(`INSERT INTO premium_items (subject_id, title, icon, eng_chapter_name, end_icon_link, quiz_link)
-      VALUES (?, ?, ?, ?, ?, ?)`);
-    sample.premiumSubjects.forEach((s, si) => {
-      const subjectId = Number(premiumSubject.run(s.title, s.icon).lastInsertRowid);
-      s.items.forEach((i, ii) => item.run(subjectId, i.title, i.icon, i.eng_chapter_name, i.end_icon_link, premiumPage(si, ii)));
-    });
-
-    const offer = this.stmt('INSERT INTO offers (content, url) VALUES (?, ?)');
-    for (const o of sample.offers) offer.run(o.content, o.url);
-    const section = this.stmt('INSERT INTO privacy_sections (title, content) VALUES (?, ?)');
-    for (const s of sample.privacyPolicy) section.run(s.title, s.content);
-
-    const book = this.stmt('INSERT INTO books (title, thumbnail, description) VALUES (?, ?, ?)');
-    const chapter = this.stmt('INSERT INTO chapters (book_id, number, title, content, date, status) VALUES (?, ?, ?, ?, ?, ?)');
-    for (const b of sample.books) {
-      const bookId = Number(book.run(b.title, b.thumbnail, b.description).lastInsertRowid);
-      for (const c of b.chapters) chapter.run(bookId, c.number, c.title, c.content, c.date, c.status);
-    }
-
-    const post = this.stmt('INSERT INTO blog_posts (id, published, updated, slug, title, content, author) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    const label = this.stmt('INSERT INTO blog_post_labels (post_id, position, label) VALUES (?, ?, ?)');
-    sample.blogPosts.forEach((p, index) => {
-      const id = blogPostId(index);
-      post.run(id, p.published, p.updated, p.slug, p.title, p.content, p.author);
-      p.labels.forEach((l, position) => label.run(id, position, l));
-    });
   }
 
-  close(): void {
+  async close(): Promise<void> {
     if (this.db.open) this.db.close();
   }
 }
 
-/** Page of the quiz of the sample's ti-th test of the si-th subject. */
-export const mockTestPage = (si: number, ti: number): string => `pages/mock-test-${si + 1}-${ti + 1}.html`;
-export const premiumPage = (si: number, ii: number): string => `pages/premium-${si + 1}-${ii + 1}.html`;
-/** Blog post ids look like the long digit texts of the blog API. */
-export const blogPostId = (index: number): string => String(4815162342000000000n + BigInt(index + 1) * 7919n);
+export { blogPostId, mockTestPage, premiumPage } from './sample-rows.js';

@@ -1,14 +1,18 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type ServerParts } from '../app.js';
 import type { KeyDeriver } from '../auth/passwords.js';
+import { SIGNING_KEY_FILE } from '../auth/signing-key.js';
 import { type Config, loadConfig } from '../config.js';
+import { DATABASE_FILE } from '../db/store.js';
+import { createTestDatabase, dropTestDatabase, queryTestDatabase, testStoreKind } from './test-database.js';
 
 export const API = '/backends/quorvel/restapi.php';
 
@@ -16,9 +20,15 @@ export interface TestServer {
   app: FastifyInstance;
   config: Config;
   dataDir: string;
-  /** Closes the server and removes its folders. */
+  /** Closes the server and removes its folders (and its database, unless it was asked to keep the data). */
   close(): Promise<void>;
 }
+
+/** The store this test run uses: SQLite, or PostgreSQL on the run's throwaway cluster. */
+export const STORE_KIND = testStoreKind();
+
+/** Store settings by kept data folder, so that a restart on the same folder finds the same data and key. */
+const keptStores = new Map<string, Record<string, string>>();
 
 /** A tiny built app: a start page and one hashed asset with its compressed copies. */
 export function makeAppDir(root: string): string {
@@ -32,10 +42,28 @@ export function makeAppDir(root: string): string {
   return dir;
 }
 
-/** A server on a fresh temporary data folder, with a cheap scrypt cost unless told otherwise. */
+/**
+ * Settings of a fresh store for one test server: none for SQLite (the data
+ * folder holds it); a new database and a shared signing key for PostgreSQL.
+ * With `keepFor`, the same data folder gets the same database again.
+ */
+export async function testStoreEnv(keepFor?: string): Promise<{ env: Record<string, string>; drop(): Promise<void> }> {
+  if (STORE_KIND === 'sqlite') return { env: {}, drop: async () => undefined };
+  const env = (keepFor === undefined ? undefined : keptStores.get(keepFor)) ?? {
+    QUORVEL_DATABASE_URL: await createTestDatabase(),
+    QUORVEL_JWT_SECRET: `test-${randomBytes(24).toString('base64url')}`,
+    QUORVEL_DATABASE_POOL_SIZE: '4',
+  };
+  if (keepFor !== undefined) keptStores.set(keepFor, env);
+  return { env, drop: keepFor === undefined ? () => dropTestDatabase(env.QUORVEL_DATABASE_URL) : async () => undefined };
+}
+
+/** A server on a fresh temporary data folder (and database), with a cheap scrypt cost unless told otherwise. */
 export async function startTestServer(env: Record<string, string> = {}, dataDir?: string, parts: ServerParts = {}): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
+  const store = await testStoreEnv(dataDir);
   const config = loadConfig({
+    ...store.env,
     QUORVEL_DATA_DIR: dataDir ?? join(root, 'data'),
     QUORVEL_APP_DIR: makeAppDir(root),
     QUORVEL_BLOG_STANDIN: '1',
@@ -44,16 +72,41 @@ export async function startTestServer(env: Record<string, string> = {}, dataDir?
     QUORVEL_PUBLIC_URL: 'http://quorvel.test:8100',
     ...env,
   });
-  const app = await buildServer(config, parts);
+  let app: FastifyInstance;
+  try {
+    app = await buildServer(config, parts);
+  } catch (err) {
+    await store.drop();
+    rmSync(root, { recursive: true, force: true });
+    throw err;
+  }
   return {
     app,
     config,
     dataDir: config.dataDir,
     async close() {
       await app.close();
+      await store.drop();
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+/** The key the server signs its tokens with. */
+export function signingKey(server: TestServer): Uint8Array {
+  const key = server.config.jwtSecret ?? readFileSync(join(server.dataDir, SIGNING_KEY_FILE), 'utf8').trim();
+  return new TextEncoder().encode(key);
+}
+
+/** Rows of a query straight on the server's database; `?` marks each bound value. */
+export async function queryRows<T = Record<string, unknown>>(server: TestServer, sql: string, ...values: unknown[]): Promise<T[]> {
+  if (server.config.databaseUrl !== undefined) return queryTestDatabase<T>(server.config.databaseUrl, sql, values);
+  const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
+  try {
+    return db.prepare(sql).all(...values) as T[];
+  } finally {
+    db.close();
+  }
 }
 
 /** A stand-in for scrypt that counts its calls and takes as long as told. */
