@@ -1,3 +1,19 @@
+/** A fake overlay that is presented at once; dismissing it calls `onDismiss` and ends its dismiss promises. */
+export function fakeOverlay(onDismiss: () => void) {
+  let closed!: () => void;
+  const gone = new Promise<void>((done) => (closed = done));
+  return {
+    present: async () => undefined,
+    dismiss: async () => {
+      onDismiss();
+      closed();
+      return true;
+    },
+    onWillDismiss: () => gone,
+    onDidDismiss: () => gone,
+  };
+}
+
 /** Records what a client asks of the control kit's overlay controllers. */
 export class RecordedOverlays {
   log: Array<[string, Record<string, unknown>]> = [];
@@ -7,18 +23,7 @@ export class RecordedOverlays {
     return {
       create: async (options: Record<string, unknown>) => {
         this.log.push([kind, options]);
-        let closed!: () => void;
-        const gone = new Promise<void>((done) => (closed = done));
-        return {
-          present: async () => undefined,
-          dismiss: async () => {
-            this.dismissed++;
-            closed();
-            return true;
-          },
-          onWillDismiss: () => gone,
-          onDidDismiss: () => gone,
-        };
+        return fakeOverlay(() => this.dismissed++);
       },
     };
   }
