@@ -1,14 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
 import { BannersService } from '../banners/banners.service';
 import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
-import { RecordedOverlays } from '../jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../jwt-auth/overlays.testing';
 import { KvStore } from '../kv-store/kv-store.service';
 import { MockChaptersService } from '../mock-chapters/mock-chapters.service';
 import { MockTestListService } from '../mock-test-list/mock-test-list.service';
@@ -29,9 +26,7 @@ function setUp(member?: unknown) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KvStore, useValue: storage },
-      { provide: LoadingController, useValue: overlays.controller('loading') },
-      { provide: ToastController, useValue: overlays.controller('toast') },
-      { provide: AlertController, useValue: overlays.controller('alert') },
+      ...overlayProviders(overlays),
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,12 +3,9 @@ import localeEnGb from '@angular/common/locales/en-GB';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { blogApiBase, settings } from '../../../environments/settings';
-import { RecordedOverlays } from '../jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../jwt-auth/overlays.testing';
 import { fullPostDate } from './blog-post';
 import { UpdatesService } from './updates.service';
 
@@ -25,9 +22,7 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       UpdatesService,
-      { provide: LoadingController, useValue: overlays.controller('loading') },
-      { provide: ToastController, useValue: overlays.controller('toast') },
-      { provide: AlertController, useValue: overlays.controller('alert') },
+      ...overlayProviders(overlays),
     ],
   });
   const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
