@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
-import { expect, shownPage, test } from './support/fixtures';
+import { SCRIPT, launches, recordLaunches, screen, stripTags } from './support/app';
+import { expect, test } from './support/fixtures';
 
-const SCRIPT = '/backends/quorvel/restapi.php';
 const BLOG = `/blogger/v3/blogs/${settings.blog.bloggerID}`;
 const KEY = settings.blog.APIKey;
 
@@ -34,11 +34,6 @@ async function latestPosts(request: APIRequestContext, max = 10): Promise<Post[]
   return (await getJson<{ items: Post[] }>(request, `${BLOG}/posts/?maxResults=${max}&key=${KEY}`)).items;
 }
 
-/** The shown screen, once it is the one of `selector`. */
-function screen(page: Page, selector: string): Locator {
-  return shownPage(page).and(page.locator(selector));
-}
-
 /** Blog API requests the page sends: path, decoded query and the key header. */
 function blogRequests(page: Page): Array<{ path: string; params: URLSearchParams; raw: string; key: string | undefined }> {
   const seen: Array<{ path: string; params: URLSearchParams; raw: string; key: string | undefined }> = [];
@@ -57,24 +52,6 @@ function consoleTexts(page: Page): string[] {
   // The browser's own lines (a failed request) carry their address as the location.
   page.on('console', (msg) => texts.push(`${msg.text()} ${msg.location().url}`));
   return texts;
-}
-
-/** Records what the app hands to the system instead of opening it. */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: Array<[string, string]> = [];
-    (window as unknown as { __opened: typeof opened }).__opened = opened;
-    window.open = ((url?: string | URL, target?: string) => {
-      opened.push([String(url), String(target)]);
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __opened: Array<[string, string]> }).__opened);
-
-function stripTags(html: string): string {
-  return html.replace(/<[^>]*>/g, '').trim();
 }
 
 /** The src of the first frame in a piece of markup. */

@@ -1,28 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
+import { apiList, launches, recordLaunches } from './support/app';
 import { expect, shownPage, test } from './support/fixtures';
-
-/** Records what the app hands to the system instead of opening it (no test may leave the machine). */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: Array<[string, string]> = [];
-    (window as unknown as { __opened: typeof opened }).__opened = opened;
-    window.open = ((url?: string | URL, target?: string) => {
-      opened.push([String(url), String(target)]);
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __opened: Array<[string, string]> }).__opened);
-
-async function api<T = Record<string, unknown>>(request: APIRequestContext, query: string): Promise<T[]> {
-  const reply = await request.get(`/backends/quorvel/restapi.php?${query}`);
-  expect(reply.ok()).toBe(true);
-  return reply.json();
-}
 
 /** Opens a path as the first screen and waits for its page to be the one shown. */
 async function open(page: Page, path: string, selector: string): Promise<Locator> {
@@ -139,7 +120,7 @@ test.describe('contact form', () => {
 
 test.describe('privacy policy', () => {
   test('shows the backend\'s sections as cards, in order, without a popover button', async ({ page, request, pageErrors }) => {
-    const sections = await api<{ title?: string; content?: string }>(request, 'api=privacy-policy');
+    const sections = await apiList<{ title?: string; content?: string }>(request, 'api=privacy-policy');
     expect(sections.length).toBeGreaterThan(0);
     const policy = await open(page, '/privacy-policy', 'app-privacy-policy');
     await expect(policy.locator('ion-title')).toHaveText('Privacy Policy');
@@ -198,7 +179,7 @@ test.describe('FAQ, form and no-network screens', () => {
   });
 
   test('the form screen\'s carousel shows the first five banner pictures, three at a time, with pager dots', async ({ page, request, pageErrors }) => {
-    const banners = await api<{ image: string }>(request, 'api=banner');
+    const banners = await apiList<{ image: string }>(request, 'api=banner');
     expect(banners.length).toBeGreaterThan(5);
     const form = await open(page, '/form', 'app-form');
     await expect(form.locator('ion-title')).toHaveText('Form');

@@ -1,9 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, shownPage, storeEntries, test } from './support/fixtures';
-
-const SCRIPT = '/backends/quorvel/restapi.php';
+import { api, expectAccessible, overlaysGone, plain, screen } from './support/app';
+import { expect, storeEntries, test } from './support/fixtures';
 
 interface Book {
   book_id: number | string;
@@ -17,27 +15,12 @@ interface Chapter {
   chapter_book: { id: number | string; rendered: string };
 }
 
-async function api<T>(request: APIRequestContext, query: string): Promise<T> {
-  const reply = await request.get(`${SCRIPT}?${query}`);
-  expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
-  return (await reply.json()) as T;
-}
-
 async function booksAndChapters(request: APIRequestContext) {
   const books = await api<Book[]>(request, 'api=books&sort=asc&orderby=book-title');
   expect(books.length).toBeGreaterThanOrEqual(2);
   const chaptersOf = (book: Book) =>
     api<Chapter[]>(request, `api=chapters&chapter-status=publish&sort=asc&orderby=chapter-number&chapter-book=${encodeURIComponent(String(book.book_id))}`);
   return { books, chaptersOf };
-}
-
-/** The shown screen, once it is the one of `selector`. */
-function screen(page: Page, selector: string): Locator {
-  return shownPage(page).and(page.locator(selector));
-}
-
-function plain(html: string): string {
-  return html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
 }
 
 /** Opens a book's detail screen and reads one of its chapters; waits until the reading is recorded. */
@@ -54,33 +37,6 @@ async function readChapter(page: Page, book: Book, chapter: Chapter): Promise<vo
   await expect
     .poll(async () => Object.values(await storeEntries(page)).some((v) => (v as { last_chapter?: unknown; book_id?: unknown })?.last_chapter === chapter.chapter_number && String((v as { book_id?: unknown }).book_id) === String(book.book_id)))
     .toBe(true);
-}
-
-/**
- * No serious or critical accessibility violation on the shown screen, in the light and the dark
- * theme. The contrast of the coloured header bars in the dark theme is the palette's, checked by the
- * app-wide accessibility test; here it is left out.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  for (const theme of ['light', 'dark']) {
-    await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
-    const runs =
-      theme === 'light'
-        ? [new AxeBuilder({ page })]
-        : [new AxeBuilder({ page }).disableRules(['color-contrast']), new AxeBuilder({ page }).withRules(['color-contrast']).exclude('ion-header')];
-    for (const run of runs) {
-      const result = await run.analyze();
-      const bad = result.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''));
-      expect(bad.map((v) => `${theme}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-    }
-  }
-  await page.evaluate(() => document.body.setAttribute('data-theme', 'light'));
-}
-
-/** Waits until no overlay (loading, toast) covers the app. */
-async function overlaysGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
 }
 
 test.describe('library', () => {

@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
+import { SCRIPT, screen } from './support/app';
 import { expect, shownPage, storeEntries, test } from './support/fixtures';
-
-const SCRIPT = '/backends/quorvel/restapi.php';
 
 interface Member {
   username: string;
@@ -55,11 +54,6 @@ async function open<T>(request: APIRequestContext, query: string): Promise<T> {
   const reply = await request.get(`${SCRIPT}?${query}`);
   expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
   return (await reply.json()) as T;
-}
-
-/** The shown screen, once it is the one of `selector`. */
-function screen(page: Page, selector: string): Locator {
-  return shownPage(page).and(page.locator(selector));
 }
 
 /** Backend requests the page sends, with their Authorization header. */

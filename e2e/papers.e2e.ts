@@ -1,9 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { expect, shownPage, test } from './support/fixtures';
-
-const SCRIPT = '/backends/quorvel/restapi.php';
+import { api, backendRequests, expectAccessible, overlaysGone, plain, screen } from './support/app';
+import { expect, test } from './support/fixtures';
 
 interface Paper {
   id: number | string;
@@ -19,29 +17,6 @@ interface Entry {
   content?: string;
 }
 
-async function api<T>(request: APIRequestContext, query: string): Promise<T> {
-  const reply = await request.get(`${SCRIPT}?${query}`);
-  expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
-  return (await reply.json()) as T;
-}
-
-/** The shown screen, once it is the one of `selector`. */
-function screen(page: Page, selector: string): Locator {
-  return shownPage(page).and(page.locator(selector));
-}
-
-/** Backend requests the page sends, as their query texts. */
-function backendRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === SCRIPT) {
-      seen.push(url.search.slice(1));
-    }
-  });
-  return seen;
-}
-
 /** Closes the client's failure alert with its one button, once the loading overlay has gone. */
 async function closeAlert(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -50,33 +25,6 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await alert.getByRole('button', { name: 'Okey!' }).click();
   await expect(alert).toHaveCount(0);
-}
-
-function plain(html: string): string {
-  return html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
-}
-
-/**
- * No serious or critical accessibility violation on the shown screen, in the light and the dark
- * theme. The contrast of the coloured header bars in the dark theme is the palette's, checked by the
- * app-wide accessibility test; here it is left out.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
-  for (const theme of ['light', 'dark']) {
-    await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
-    const runs =
-      theme === 'light'
-        ? [new AxeBuilder({ page })]
-        : [new AxeBuilder({ page }).disableRules(['color-contrast']), new AxeBuilder({ page }).withRules(['color-contrast']).exclude('ion-header')];
-    for (const run of runs) {
-      const result = await run.analyze();
-      const bad = result.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''));
-      expect(bad.map((v) => `${theme}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-    }
-  }
-  await page.evaluate(() => document.body.setAttribute('data-theme', 'light'));
 }
 
 /** The frame shows the address and its page loads. */
@@ -108,6 +56,7 @@ test.describe('previous-year papers', () => {
     const cards = view.locator('ion-card.paper-card');
     await expect(cards).toHaveCount(20);
     await expect(cards.first().locator('.end-button')).toHaveText(papers[0].end_icon_link ?? '');
+    await overlaysGone(page);
     await expectAccessible(page);
 
     const input = view.locator('ion-searchbar input');
@@ -130,6 +79,7 @@ test.describe('previous-year papers', () => {
     const frameView = screen(page, 'app-previous-year-paper-detail');
     await expect(frameView.locator('ion-title')).toHaveText('Detail');
     await expectFramed(page, frameView, matches[0].content!);
+    await overlaysGone(page);
     await expectAccessible(page);
 
     // Back: the list as it was left, with no new request.
@@ -169,6 +119,7 @@ test.describe('syllabus', () => {
     await expect(rows).toHaveCount(Math.min(20, entries.length));
     await expect(rows.locator('h2')).toHaveText(entries.slice(0, 20).map((e) => plain(e.title ?? '')));
     await expect(rows.first().locator('ion-icon')).toHaveAttribute('name', entries[0].icon || 'newspaper');
+    await overlaysGone(page);
     await expectAccessible(page);
 
     const chosen = entries[1];
@@ -177,6 +128,7 @@ test.describe('syllabus', () => {
     const frameView = screen(page, 'app-syllabus-detail');
     await expect(frameView.locator('ion-title')).toHaveText('Reading Syllabus');
     await expectFramed(page, frameView, chosen.content!);
+    await overlaysGone(page);
     await expectAccessible(page);
 
     await frameView.locator('ion-back-button').click();

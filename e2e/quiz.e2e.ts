@@ -1,37 +1,13 @@
-import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { Locator } from '@playwright/test';
 
-import { expect, shownPage, test } from './support/fixtures';
-
-const SCRIPT = '/backends/quorvel/restapi.php';
+import { api, backendRequests, screen, stripTags } from './support/app';
+import { expect, test } from './support/fixtures';
 
 interface Item {
   id: number | string;
   title?: string;
   link?: string;
   quiz_link?: string;
-}
-
-async function api<T>(request: APIRequestContext, query: string): Promise<T> {
-  const reply = await request.get(`${SCRIPT}?${query}`);
-  expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
-  return (await reply.json()) as T;
-}
-
-/** The shown screen, once it is the one of `selector`. */
-function screen(page: Page, selector: string): Locator {
-  return shownPage(page).and(page.locator(selector));
-}
-
-/** Backend requests the page sends, as their query texts. */
-function backendRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.pathname === SCRIPT) {
-      seen.push(url.search.slice(1));
-    }
-  });
-  return seen;
 }
 
 /** Scrolls the screen's content to its end, where the infinite scroll waits. */
@@ -134,7 +110,3 @@ test.describe('banner notifications', () => {
     expect(pageErrors).toEqual([]);
   });
 });
-
-function stripTags(html: string): string {
-  return html.replace(/<[^>]*>/g, '').trim();
-}

@@ -1,8 +1,7 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { api } from './support/app';
 import { expect, storeEntries, test } from './support/fixtures';
-
-const SCRIPT = '/backends/quorvel/restapi.php';
 
 interface Book {
   book_id: number | string;
@@ -14,12 +13,6 @@ interface Chapter {
   chapter_number: number | string;
   chapter_title: string;
   chapter_book: { id: number | string };
-}
-
-async function api<T>(request: APIRequestContext, query: string): Promise<T> {
-  const reply = await request.get(`${SCRIPT}?${query}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as T;
 }
 
 /** The text a title shows on the book list: cut at 28 characters, markup rendered. */

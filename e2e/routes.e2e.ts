@@ -1,29 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
 import { expect, shownPage, test } from './support/fixtures';
-
-/** The paths of the app's route table, read from its source; entries still in comments are left out. */
-function routedPaths(): Set<string> {
-  const source = readFileSync(resolve(__dirname, '..', 'src', 'app', 'app-routing.module.ts'), 'utf8');
-  const paths = source
-    .split('\n')
-    .filter((line) => !line.trim().startsWith('//'))
-    .map((line) => /\{\s*path:\s*'([^']*)'/.exec(line)?.[1])
-    .filter((path): path is string => path !== undefined);
-  return new Set(paths);
-}
+import { routedPaths, skipUnlessRouted } from './support/route-table';
 
 const ROUTED = routedPaths();
-
-/** Skips a test while one of the paths it needs has no entry in the route table (its screen is built elsewhere). */
-function skipUnlessRouted(...paths: string[]): void {
-  const missing = paths.filter((path) => !ROUTED.has(path));
-  test.skip(missing.length > 0, `not in the route table yet: ${missing.join(', ')}`);
-}
 
 /** Records that the screen's title depends on: sample records fetched from the backend and the blog stand-in. */
 interface Samples {

@@ -1,31 +1,7 @@
-import { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
+import { SCRIPT, api, backendRequests, screen, stripTags } from './support/app';
 import { expect, shownPage, test } from './support/fixtures';
-
-const SCRIPT = '/backends/quorvel/restapi.php';
-
-async function api<T>(request: APIRequestContext, query: string): Promise<T> {
-  const reply = await request.get(`${SCRIPT}?${query}`);
-  expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
-  return (await reply.json()) as T;
-}
-
-/** The shown screen, once it is the one of `selector`. */
-function screen(page: Page, selector: string): Locator {
-  return shownPage(page).and(page.locator(selector));
-}
-
-/** Backend requests the page sends, as their query texts. */
-function backendRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === SCRIPT) {
-      seen.push(url.search.slice(1));
-    }
-  });
-  return seen;
-}
 
 /** Answers the backend request `api=<name>` with the given reply instead of the server. */
 async function answer(page: Page, name: string, reply: (route: Route) => Promise<void>): Promise<void> {
@@ -292,7 +268,3 @@ test.describe('chapter reader', () => {
     });
   }
 });
-
-function stripTags(html: string): string {
-  return html.replace(/<[^>]*>/g, '').trim();
-}

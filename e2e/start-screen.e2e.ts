@@ -1,27 +1,8 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
+import { apiList, launches, recordLaunches } from './support/app';
 import { expect, shownPage, storeEntries, test } from './support/fixtures';
-
-/** Records what the app hands to the system instead of opening it (no test may leave the machine). */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: Array<[string, string]> = [];
-    (window as unknown as { __opened: typeof opened }).__opened = opened;
-    window.open = ((url?: string | URL, target?: string) => {
-      opened.push([String(url), String(target)]);
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __opened: Array<[string, string]> }).__opened);
-
-async function api<T = Record<string, unknown>>(request: APIRequestContext, query: string): Promise<T[]> {
-  const reply = await request.get(`/backends/quorvel/restapi.php?${query}`);
-  expect(reply.ok()).toBe(true);
-  return reply.json();
-}
 
 /** The dashboard when it is the screen shown (its host element is the Ionic page). */
 function shownDashboard(page: Page): Locator {
@@ -105,7 +86,7 @@ test.describe('dashboard', () => {
 
   for (const [label, carousel, query, field] of CAROUSELS) {
     test(`the ${label} carousel shows the first five records of the backend`, async ({ page, request }) => {
-      const records = await api(request, query);
+      const records = await apiList(request, query);
       expect(records.length).toBeGreaterThan(0);
       const home = await openDashboard(page);
       const expected = records.slice(0, 5).map((r) => `url("${String(r[field])}")`);
@@ -130,7 +111,7 @@ test.describe('dashboard', () => {
   });
 
   test('a banner tap opens "/" followed by its link', async ({ page, request }) => {
-    const [first] = await api<{ link: string }>(request, 'api=banner');
+    const [first] = await apiList<{ link: string }>(request, 'api=banner');
     await skipUnlessRouted(page, '/' + first.link);
     const home = await openDashboard(page);
     await slides(home, 'banner-carousel').first().locator('ion-card').click();
@@ -138,7 +119,7 @@ test.describe('dashboard', () => {
   });
 
   test('a daily-update tap opens "/" followed by its link', async ({ page, request }) => {
-    const [first] = await api<{ link: string }>(request, 'api=daily-updates&orderby=id&sort=desc');
+    const [first] = await apiList<{ link: string }>(request, 'api=daily-updates&orderby=id&sort=desc');
     await skipUnlessRouted(page, '/' + first.link);
     const home = await openDashboard(page);
     await slides(home, 'daily-updates-carousel').first().locator('ion-card').click();
@@ -146,7 +127,7 @@ test.describe('dashboard', () => {
   });
 
   test('a video tap opens its detail screen', async ({ page, request }) => {
-    const [first] = await api<{ id: string | number }>(request, 'api=video');
+    const [first] = await apiList<{ id: string | number }>(request, 'api=video');
     await skipUnlessRouted(page, `/video-detail/${first.id}`);
     const home = await openDashboard(page);
     await slides(home, 'video-carousel').first().locator('ion-card').click();

@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 import * as ts from 'typescript';
 
+import { test } from './fixtures';
+
 const ROUTING_FILE = resolve(__dirname, '..', '..', 'src', 'app', 'app-routing.module.ts');
 
 /**
@@ -38,4 +40,19 @@ export function routePaths(file = ROUTING_FILE): string[] {
 /** An address for a route path: each `:name` segment replaced by the value `valueOf` gives for it. */
 export function addressOf(path: string, valueOf: (param: string) => string): string {
   return '/' + path.split('/').map((segment) => (segment.startsWith(':') ? encodeURIComponent(valueOf(segment.slice(1))) : segment)).join('/');
+}
+
+let routed: Set<string> | undefined;
+
+/** The route table's paths as a set, read once. */
+export function routedPaths(): Set<string> {
+  routed ??= new Set(routePaths());
+  return routed;
+}
+
+/** Skips a test while one of the paths it needs has no entry in the route table (its screen is built elsewhere). */
+export function skipUnlessRouted(...paths: string[]): void {
+  const table = routedPaths();
+  const missing = paths.filter((path) => !table.has(path));
+  test.skip(missing.length > 0, `not in the route table yet: ${missing.join(', ')}`);
 }

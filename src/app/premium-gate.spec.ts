@@ -4,15 +4,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router, UrlTree } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../environments/settings';
 import { routes } from './app-routing.module';
 import { GATED_ROUTES, PremiumGate } from './premium-gate';
 import { KvStore } from './services/kv-store/kv-store.service';
-import { RecordedOverlays } from './services/jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from './services/jwt-auth/overlays.testing';
 
 const VALIDATE_URL = `${backendScriptUrl()}?api=jwt-auth&action=token-validate`;
 const settle = () => new Promise((done) => setTimeout(done, 5));
@@ -54,9 +51,7 @@ function setUp(stored: unknown, routeTable: Route[] = []) {
       provideHttpClientTesting(),
       provideRouter(routeTable),
       { provide: KvStore, useValue: storage },
-      { provide: LoadingController, useValue: overlays.controller('loading') },
-      { provide: ToastController, useValue: overlays.controller('toast') },
-      { provide: AlertController, useValue: overlays.controller('alert') },
+      ...overlayProviders(overlays),
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Storage } from '@ionic/storage-angular';
 
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { fakeOverlay } from '../../services/jwt-auth/overlays.testing';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 import { FakeIonicStorage } from '../../services/storage/fake-ionic-storage';
 import { StorageService } from '../../services/storage/storage.service';
@@ -20,18 +21,7 @@ export function libraryScreenFakes() {
     create: async (options: { message?: string; duration?: number }) => {
       const state = { ...options, dismissed: 0 };
       overlays.push(state);
-      let closed!: () => void;
-      const gone = new Promise<void>((done) => (closed = done));
-      return {
-        present: async () => undefined,
-        dismiss: async () => {
-          state.dismissed++;
-          closed();
-          return true;
-        },
-        onWillDismiss: () => gone,
-        onDidDismiss: () => gone,
-      };
+      return fakeOverlay(() => state.dismissed++);
     },
   };
   const toastCtrl = {

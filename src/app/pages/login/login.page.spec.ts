@@ -3,16 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
 
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
-import { RecordedOverlays } from '../../services/jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../../services/jwt-auth/overlays.testing';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 import { LoginPage, loginOutcome } from './login.page';
 
@@ -138,9 +136,7 @@ describe('LoginPage with the real client', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: LoadingController, useValue: overlays.controller('loading') },
-        { provide: ToastController, useValue: overlays.controller('toast') },
-        { provide: AlertController, useValue: overlays.controller('alert') },
+        ...overlayProviders(overlays),
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
 import { BannersService } from '../banners/banners.service';
 import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
+import { overlayProviders, RecordedOverlays } from '../jwt-auth/overlays.testing';
 import { KvStore } from '../kv-store/kv-store.service';
 import { MockChaptersService } from '../mock-chapters/mock-chapters.service';
 import { MockTestListService } from '../mock-test-list/mock-test-list.service';
@@ -19,36 +17,8 @@ import { PrivacyPolicyService } from '../privacy-policy/privacy-policy.service';
 import { SyllabusService } from '../syllabus/syllabus.service';
 import { VideoService } from '../video/video.service';
 
-/** Records what the client asks of the control kit's overlays. */
-class Overlays {
-  log: Array<[string, Record<string, unknown>]> = [];
-  dismissed = 0;
-  controller(kind: string) {
-    return {
-      create: async (options: Record<string, unknown>) => {
-        this.log.push([kind, options]);
-        let closed!: () => void;
-        const gone = new Promise<void>((done) => (closed = done));
-        return {
-          present: async () => undefined,
-          dismiss: async () => {
-            this.dismissed++;
-            closed();
-            return true;
-          },
-          onWillDismiss: () => gone,
-          onDidDismiss: () => gone,
-        };
-      },
-    };
-  }
-  of(kind: string) {
-    return this.log.filter(([k]) => k === kind).map(([, options]) => options);
-  }
-}
-
 function setUp(member?: unknown) {
-  const overlays = new Overlays();
+  const overlays = new RecordedOverlays();
   const stored = new Map<string, unknown>([['current_user', member]]);
   const storage = { open: async () => undefined, get: async (key: string) => stored.get(key) ?? null };
   TestBed.configureTestingModule({
@@ -56,9 +26,7 @@ function setUp(member?: unknown) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KvStore, useValue: storage },
-      { provide: LoadingController, useValue: overlays.controller('loading') },
-      { provide: ToastController, useValue: overlays.controller('toast') },
-      { provide: AlertController, useValue: overlays.controller('alert') },
+      ...overlayProviders(overlays),
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,11 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
+import { overlayProviders } from '../jwt-auth/overlays.testing';
 import { EbookService } from './ebook.service';
 import { EbookQuery } from './ebook.types';
 
@@ -58,9 +56,7 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       EbookService,
-      { provide: LoadingController, useValue: overlays.controller('loading') },
-      { provide: ToastController, useValue: overlays.controller('toast') },
-      { provide: AlertController, useValue: overlays.controller('alert') },
+      ...overlayProviders(overlays),
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

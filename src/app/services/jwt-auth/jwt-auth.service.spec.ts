@@ -1,14 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
 import { JwtAuthService, registrationBody } from './jwt-auth.service';
 import { REGISTRATION_FIELDS, RegistrationForm } from './jwt-auth.types';
-import { RecordedOverlays } from './overlays.testing';
+import { overlayProviders, RecordedOverlays } from './overlays.testing';
 
 const settle = () => new Promise((done) => setTimeout(done, 5));
 const TOKEN_URL = `${backendScriptUrl()}?api=jwt-auth&action=token`;
@@ -21,9 +18,7 @@ function setUp() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: LoadingController, useValue: overlays.controller('loading') },
-      { provide: ToastController, useValue: overlays.controller('toast') },
-      { provide: AlertController, useValue: overlays.controller('alert') },
+      ...overlayProviders(overlays),
     ],
   });
   const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);

@@ -3,41 +3,11 @@ import localeEnGb from '@angular/common/locales/en-GB';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { blogApiBase, settings } from '../../../environments/settings';
+import { overlayProviders, RecordedOverlays } from '../jwt-auth/overlays.testing';
 import { fullPostDate } from './blog-post';
 import { UpdatesService } from './updates.service';
-
-/** Records what the client asks of the control kit's overlays. */
-class Overlays {
-  log: Array<[string, Record<string, unknown>]> = [];
-  dismissed = 0;
-  controller(kind: string) {
-    return {
-      create: async (options: Record<string, unknown>) => {
-        this.log.push([kind, options]);
-        let closed!: () => void;
-        const gone = new Promise<void>((done) => (closed = done));
-        return {
-          present: async () => undefined,
-          dismiss: async () => {
-            this.dismissed++;
-            closed();
-            return true;
-          },
-          onWillDismiss: () => gone,
-          onDidDismiss: () => gone,
-        };
-      },
-    };
-  }
-  of(kind: string) {
-    return this.log.filter(([k]) => k === kind).map(([, options]) => options);
-  }
-}
 
 registerLocaleData(localeEnGb, 'en-GB');
 
@@ -46,15 +16,13 @@ const BLOG = `${blogApiBase()}/blogger/v3/blogs/${settings.blog.bloggerID}`;
 const settle = () => new Promise((done) => setTimeout(done, 5));
 
 function setUp() {
-  const overlays = new Overlays();
+  const overlays = new RecordedOverlays();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       UpdatesService,
-      { provide: LoadingController, useValue: overlays.controller('loading') },
-      { provide: ToastController, useValue: overlays.controller('toast') },
-      { provide: AlertController, useValue: overlays.controller('alert') },
+      ...overlayProviders(overlays),
     ],
   });
   const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);

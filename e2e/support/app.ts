@@ -1,0 +1,87 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+
+import { expect, shownPage } from './fixtures';
+
+/** The backend's one script address. */
+export const SCRIPT = '/backends/quorvel/restapi.php';
+
+/** The backend's reply to `query`, which must be a success. */
+export async function api<T>(request: APIRequestContext, query: string): Promise<T> {
+  const reply = await request.get(`${SCRIPT}?${query}`);
+  expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
+  return (await reply.json()) as T;
+}
+
+/** The backend's list reply to `query`. */
+export function apiList<T = Record<string, unknown>>(request: APIRequestContext, query: string): Promise<T[]> {
+  return api<T[]>(request, query);
+}
+
+/** The shown screen, once it is the one of `selector`. */
+export function screen(page: Page, selector: string): Locator {
+  return shownPage(page).and(page.locator(selector));
+}
+
+/** Backend requests the page sends, as their query texts. */
+export function backendRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url());
+    if (url.pathname === SCRIPT) {
+      seen.push(url.search.slice(1));
+    }
+  });
+  return seen;
+}
+
+/** Records what the app hands to the system instead of opening it (no test may leave the machine). */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: Array<[string, string]> = [];
+    (window as unknown as { __opened: typeof opened }).__opened = opened;
+    window.open = ((url?: string | URL, target?: string) => {
+      opened.push([String(url), String(target)]);
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** What `recordLaunches` has recorded: [address, target] pairs. */
+export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __opened: Array<[string, string]> }).__opened);
+
+export function stripTags(html: string): string {
+  return html.replace(/<[^>]*>/g, '').trim();
+}
+
+/** Markup as its text, blanks collapsed. */
+export function plain(html: string): string {
+  return html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+}
+
+/** Waits until no overlay (loading, toast) covers the app. */
+export async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
+}
+
+/**
+ * No serious or critical accessibility violation on the shown screen, in the light and the dark
+ * theme. The contrast of the coloured header bars in the dark theme is the palette's, checked by the
+ * app-wide accessibility test; here it is left out.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  for (const theme of ['light', 'dark']) {
+    await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
+    const runs =
+      theme === 'light'
+        ? [new AxeBuilder({ page })]
+        : [new AxeBuilder({ page }).disableRules(['color-contrast']), new AxeBuilder({ page }).withRules(['color-contrast']).exclude('ion-header')];
+    for (const run of runs) {
+      const result = await run.analyze();
+      const bad = result.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''));
+      expect(bad.map((v) => `${theme}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    }
+  }
+  await page.evaluate(() => document.body.setAttribute('data-theme', 'light'));
+}
