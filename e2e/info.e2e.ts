@@ -143,7 +143,7 @@ test.describe('privacy policy', () => {
     await expect(policy.locator('.section-card')).toHaveCount(0);
   });
 
-  test('section markup is sanitised: formatting shows, scripts do not run', async ({ page, pageErrors }) => {
+  test('section markup is sanitised: formatting shows, scripts do not run', { tag: '@provokes-csp' }, async ({ page, pageErrors }) => {
     const sections = [
       { title: 'Bold <b>part</b><br>two', content: '<p>kept</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">' },
       { content: '<p>body only</p>' },

@@ -52,6 +52,11 @@ interface OverlaySlot {
  */
 let current: OverlaySlot | undefined;
 
+/** Forgets the shared overlay; for tests, whose fake overlays may never close. */
+export function forgetSharedOverlay(): void {
+  current = undefined;
+}
+
 /** The overlay, toast and alert a client shows. */
 export class ClientMessages {
   /** The overlay this client's requests showed last. */
