@@ -9,6 +9,7 @@ import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { PushRegistration } from './push-registration';
 import { KvStore } from './services/kv-store/kv-store.service';
+import { Rendered } from './class/rendered';
 
 @Component({
   selector: 'app-root',
@@ -18,7 +19,8 @@ import { KvStore } from './services/kv-store/kv-store.service';
 })
 export class AppComponent {
   appTitle = '';
-  appSubTitle = '';
+  @Rendered()
+  accessor appSubTitle = '';
   appMenus: SideMenuItem[];
 
   constructor(

@@ -12,6 +12,7 @@ import { hasId } from '../../services/storage/same-id';
 import { StorageService } from '../../services/storage/storage.service';
 import { neighbours } from './neighbours';
 import { ZoomProperties } from './zoom-container/zoom-container.component';
+import { Rendered } from '../../class/rendered';
 
 /** Where the chapter request stands. */
 export type ChapterState = 'loading' | 'loaded' | 'failed';
@@ -28,10 +29,14 @@ export class ChapterPage implements OnInit {
   /** The route's chapter id, read once; absent on the bare path. */
   readonly chapterId: string | undefined;
   /** The last chapter reply: a chapter record, or the empty list after a failure. */
-  dataChapter: Partial<ChapterRecord> | unknown[] = {};
-  backChapter?: RecordId;
-  nextChapter?: RecordId;
-  state: ChapterState = 'loading';
+  @Rendered()
+  accessor dataChapter: Partial<ChapterRecord> | unknown[] = {};
+  @Rendered()
+  accessor backChapter: RecordId | undefined = undefined;
+  @Rendered()
+  accessor nextChapter: RecordId | undefined = undefined;
+  @Rendered()
+  accessor state: ChapterState = 'loading';
   readonly zoomProperties: ZoomProperties = {
     doubleTap: true,
     overflow: 'hidden',

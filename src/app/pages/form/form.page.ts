@@ -5,6 +5,7 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem } from '../../services/content-list/content-records';
 import { startBannerCarousel } from './banner-carousel';
+import { Rendered } from '../../class/rendered';
 
 /** Number of banner pictures in the carousel. */
 export const FORM_CAROUSEL_SIZE = 5;
@@ -19,7 +20,8 @@ export const FORM_CAROUSEL_SIZE = 5;
 export class FormPage implements OnInit, AfterViewInit {
   readonly pageName = 'form';
   readonly carouselSize = FORM_CAROUSEL_SIZE;
-  dataBanners: BannerItem[] = [];
+  @Rendered()
+  accessor dataBanners: BannerItem[] = [];
 
   @ViewChild('carousel') carousel?: ElementRef<HTMLElement>;
 

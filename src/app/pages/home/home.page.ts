@@ -9,6 +9,7 @@ import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-l
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
 import { StartScreen } from '../../start-screen';
+import { Rendered } from '../../class/rendered';
 
 /** Number of records each carousel shows. */
 export const CAROUSEL_SIZE = 5;
@@ -22,9 +23,12 @@ export const CAROUSEL_SIZE = 5;
 })
 export class HomePage implements OnInit {
   pageName = 'home';
-  dataBanners: BannerItem[] = [];
-  dataDailyUpdates: DailyUpdateItem[] = [];
-  dataVideo: VideoItem[] = [];
+  @Rendered()
+  accessor dataBanners: BannerItem[] = [];
+  @Rendered()
+  accessor dataDailyUpdates: DailyUpdateItem[] = [];
+  @Rendered()
+  accessor dataVideo: VideoItem[] = [];
 
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_home_offer.jpg';
   readonly contactPhone = settings.maker.contactPhone;

@@ -8,6 +8,7 @@ import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, RecordId } from '../../services/ebook/ebook.types';
 import { hasId } from '../../services/storage/same-id';
 import { buildTiles, coverOf, hasCover, LatestChapterTile, PLACEHOLDER_COVER, searchTiles } from './latest-tiles';
+import { Rendered } from '../../class/rendered';
 
 /** Every published chapter as a tile of its book, searchable by book title; a tile opens its book. */
 @Component({
@@ -20,11 +21,14 @@ export class LatestPage implements OnInit {
   pageName = 'latest';
   filterQuery = '';
   /** The last book reply; only its covers are used. */
-  dataBooks: BookRecord[] = [];
+  @Rendered()
+  accessor dataBooks: BookRecord[] = [];
   /** Every tile of the last chapter reply, in reply order. */
-  dataChapters: LatestChapterTile[] = [];
+  @Rendered()
+  accessor dataChapters: LatestChapterTile[] = [];
   /** The tiles on screen. */
-  filterDataChapters: LatestChapterTile[] = [];
+  @Rendered()
+  accessor filterDataChapters: LatestChapterTile[] = [];
 
   readonly placeholder = PLACEHOLDER_COVER;
   readonly hasCover = hasCover;

@@ -11,6 +11,7 @@ import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { CURRENT_USER, isStatus200, LoginForm, nonEmptyText, replyStatus } from '../../services/jwt-auth/jwt-auth.types';
 import { presentHtmlAlert } from '../../services/jwt-auth/member-alert';
 import { KvStore } from '../../services/kv-store/kv-store.service';
+import { Rendered } from '../../class/rendered';
 
 /** What the login screen does with a token reply. */
 export type LoginOutcome = 'accepted' | 'refused' | 'ignored';
@@ -42,7 +43,8 @@ export function loginOutcome(reply: unknown): LoginOutcome {
 export class LoginPage implements OnInit {
   readonly pageName = 'login';
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_login_offer.jpg';
-  formLogin!: FormGroup;
+  @Rendered()
+  accessor formLogin!: FormGroup;
   /** The reply of the last request. */
   responseToken?: Promise<unknown>;
 

@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
 import { UrlLauncher } from '../../native/url-launcher';
 import { BlogPost, fullPostDate } from '../../services/updates/blog-post';
 import { UpdatesService } from '../../services/updates/updates.service';
+import { Rendered } from '../../class/rendered';
 
 /** Link targets whose links go to the system browser. */
 const HANDED_OVER_TARGETS = ['_blank', '_system'];
@@ -39,9 +40,11 @@ export class UpdatesDetailPage implements OnInit {
   /** The route's `post_id`; absent on the bare path. */
   readonly postId?: string;
   /** The post shown: an empty record until a reply arrives. */
-  dataPost: BlogPost = {};
+  @Rendered()
+  accessor dataPost: BlogPost = {};
   /** Fetches still on their way. */
-  pending = 0;
+  @Rendered()
+  accessor pending = 0;
 
   /** Milliseconds until the pull-to-refresh control completes. */
   protected refreshDelay = 2000;

@@ -1,4 +1,5 @@
-import { Component, ElementRef, HostBinding, HostListener, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostBinding, HostListener, Input, OnDestroy, ViewChild } from '@angular/core';
+import { Rendered } from '../../../class/rendered';
 
 /** Settings of the zoom container. */
 export interface ZoomProperties {
@@ -60,7 +61,8 @@ export class ZoomContainerComponent implements OnDestroy {
   scale = 1;
   x = 0;
   y = 0;
-  transition = 'none';
+  @Rendered()
+  accessor transition = 'none';
 
   private pointers = new Map<number, Point>();
   private gesture?: { scale: number; x: number; y: number; distance: number; middle: Point };
@@ -72,7 +74,6 @@ export class ZoomContainerComponent implements OnDestroy {
 
   constructor(
     private host: ElementRef<HTMLElement>,
-    private zone: NgZone,
   ) {}
 
   @HostBinding('style.overflow') get overflow(): string {
@@ -222,7 +223,7 @@ export class ZoomContainerComponent implements OnDestroy {
     this.transition = `transform ${ANIMATION_MS}ms ease-out`;
     change();
     clearTimeout(this.animationTimer);
-    this.animationTimer = setTimeout(() => this.zone.run(() => (this.transition = 'none')), ANIMATION_MS);
+    this.animationTimer = setTimeout(() => (this.transition = 'none'), ANIMATION_MS);
   }
 
   private size(): { width: number; height: number } {
