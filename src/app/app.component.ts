@@ -3,13 +3,13 @@ import { Component } from '@angular/core';
 import { AdPlacement } from './ad-placement';
 import { AppSideMenus, SideMenuItem } from './app-side-menus';
 import { Globals } from './class/globals/globals';
+import { Rendered } from './class/rendered';
 import { PlatformState } from './native/platform-state';
 import { PremiumGate } from './premium-gate';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { PushRegistration } from './push-registration';
 import { KvStore } from './services/kv-store/kv-store.service';
-import { Rendered } from './class/rendered';
 
 @Component({
   selector: 'app-root',

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -12,7 +13,6 @@ import { hasId } from '../../services/storage/same-id';
 import { StorageService } from '../../services/storage/storage.service';
 import { neighbours } from './neighbours';
 import { ZoomProperties } from './zoom-container/zoom-container.component';
-import { Rendered } from '../../class/rendered';
 
 /** Where the chapter request stands. */
 export type ChapterState = 'loading' | 'loaded' | 'failed';

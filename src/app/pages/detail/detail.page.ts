@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -11,7 +12,6 @@ import { BOOK_LAST_READ, BOOKS, CHAPTER_ALREADY_READ, FAVORITES, ReadingMark } f
 import { hasId, keyText, sameId } from '../../services/storage/same-id';
 import { StorageService } from '../../services/storage/storage.service';
 import { firstChapterId } from './first-chapter';
-import { Rendered } from '../../class/rendered';
 
 /** The book's title, chapters, favourite heart and "Start Reading". */
 @Component({

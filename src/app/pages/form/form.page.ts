@@ -1,11 +1,11 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 
 import { Globals } from '../../class/globals/globals';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem } from '../../services/content-list/content-records';
 import { startBannerCarousel } from './banner-carousel';
-import { Rendered } from '../../class/rendered';
 
 /** Number of banner pictures in the carousel. */
 export const FORM_CAROUSEL_SIZE = 5;

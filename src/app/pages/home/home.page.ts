@@ -3,13 +3,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-list/content-records';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
 import { StartScreen } from '../../start-screen';
-import { Rendered } from '../../class/rendered';
 
 /** Number of records each carousel shows. */
 export const CAROUSEL_SIZE = 5;

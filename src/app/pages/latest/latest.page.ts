@@ -3,12 +3,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { CompletableEvent, SearchEvent } from '../../class/paged-list/paged-list-page';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, RecordId } from '../../services/ebook/ebook.types';
 import { hasId } from '../../services/storage/same-id';
 import { buildTiles, coverOf, hasCover, LatestChapterTile, PLACEHOLDER_COVER, searchTiles } from './latest-tiles';
-import { Rendered } from '../../class/rendered';
 
 /** Every published chapter as a tile of its book, searchable by book title; a tile opens its book. */
 @Component({

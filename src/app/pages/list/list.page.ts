@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Globals } from '../../class/globals/globals';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord } from '../../services/ebook/ebook.types';
-import { Rendered } from '../../class/rendered';
 
 /** All books, sorted by title, as a grid of covers; a tap opens the book. */
 @Component({

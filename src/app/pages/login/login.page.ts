@@ -6,12 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { CURRENT_USER, isStatus200, LoginForm, nonEmptyText, replyStatus } from '../../services/jwt-auth/jwt-auth.types';
 import { presentHtmlAlert } from '../../services/jwt-auth/member-alert';
 import { KvStore } from '../../services/kv-store/kv-store.service';
-import { Rendered } from '../../class/rendered';
 
 /** What the login screen does with a token reply. */
 export type LoginOutcome = 'accepted' | 'refused' | 'ignored';

@@ -6,12 +6,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Globals } from '../../class/globals/globals';
 import { CompletableEvent } from '../../class/paged-list/paged-list-page';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { safeHtml } from '../../class/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { UrlLauncher } from '../../native/url-launcher';
 import { BlogPost, fullPostDate } from '../../services/updates/blog-post';
 import { UpdatesService } from '../../services/updates/updates.service';
-import { Rendered } from '../../class/rendered';
 
 /** Link targets whose links go to the system browser. */
 const HANDED_OVER_TARGETS = ['_blank', '_system'];

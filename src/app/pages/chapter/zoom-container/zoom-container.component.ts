@@ -1,4 +1,5 @@
 import { Component, ElementRef, HostBinding, HostListener, Input, OnDestroy, ViewChild } from '@angular/core';
+
 import { Rendered } from '../../../class/rendered';
 
 /** Settings of the zoom container. */
@@ -72,9 +73,7 @@ export class ZoomContainerComponent implements OnDestroy {
   private moved = false;
   private animationTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(
-    private host: ElementRef<HTMLElement>,
-  ) {}
+  constructor(private host: ElementRef<HTMLElement>) {}
 
   @HostBinding('style.overflow') get overflow(): string {
     return this.properties.overflow;
