@@ -25,6 +25,8 @@ export class HomePage implements OnInit {
   dataBanners: BannerItem[] = [];
   dataDailyUpdates: DailyUpdateItem[] = [];
   dataVideo: VideoItem[] = [];
+  /** All three lists are in (or failed): the carousels start. */
+  listsIn = false;
 
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_home_offer.jpg';
   readonly contactPhone = settings.maker.contactPhone;
@@ -46,7 +48,10 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     const lists = [this.getBanners(), this.getDailyUpdates(), this.getVideo()];
-    void Promise.allSettled(lists).then(() => this.startScreen.markShown());
+    void Promise.allSettled(lists).then(() => {
+      this.listsIn = true;
+      this.startScreen.markShown();
+    });
   }
 
   async getBanners(): Promise<void> {
