@@ -3,6 +3,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
 import { expect, shownPage, test } from './support/fixtures';
+import { setTheme } from './support/app';
 import { addressOf, routePaths } from './support/route-table';
 
 type Theme = 'light' | 'dark';
@@ -52,10 +53,6 @@ async function settle(page: Page, idle: () => boolean): Promise<void> {
   await expect(shownPage(page)).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
-}
-
-async function setTheme(page: Page, theme: Theme): Promise<void> {
-  await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
 }
 
 /** Serious and critical findings of axe-core on what the page shows, one line per rule and path. */

@@ -92,6 +92,11 @@ test.describe('dashboard', () => {
       const expected = records.slice(0, 5).map((r) => `url("${String(r[field])}")`);
       await expect(slides(home, carousel)).toHaveCount(expected.length);
       expect(await backgrounds(slides(home, carousel))).toEqual(expected);
+      // Started once its slides were in: it knows all of them and lays them side by side.
+      const started = home.locator(`swiper-container.${carousel}`);
+      await expect.poll(() => started.evaluate((el) => (el as HTMLElement & { swiper?: { slides: unknown[] } }).swiper?.slides.length ?? -1)).toBe(expected.length);
+      const [first, second] = await slides(home, carousel).evaluateAll((els) => els.slice(0, 2).map((el) => el.getBoundingClientRect().left));
+      expect(second).toBeGreaterThan(first);
     });
   }
 

@@ -70,9 +70,16 @@ export async function overlaysGone(page: Page): Promise<void> {
  * theme. The contrast of the coloured header bars in the dark theme is the palette's, checked by the
  * app-wide accessibility test; here it is left out.
  */
+/** Switches the body's theme and waits until the colours' transitions have run out. */
+export async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
+  // Transitions only: spinners and skeletons animate for as long as they are shown.
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+}
+
 export async function expectAccessible(page: Page): Promise<void> {
-  for (const theme of ['light', 'dark']) {
-    await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
+  for (const theme of ['light', 'dark'] as const) {
+    await setTheme(page, theme);
     const runs =
       theme === 'light'
         ? [new AxeBuilder({ page })]
@@ -83,5 +90,5 @@ export async function expectAccessible(page: Page): Promise<void> {
       expect(bad.map((v) => `${theme}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     }
   }
-  await page.evaluate(() => document.body.setAttribute('data-theme', 'light'));
+  await setTheme(page, 'light');
 }

@@ -5,19 +5,23 @@
  * Goal: each ratio (backend / plain) at least 0.8, and the backend's p99
  * latency under 10 ms. Each server runs in its own process; the load comes
  * from this one (two worker threads, so that the load tool is not what
- * limits). The machine may be shared: the runs alternate between the two
- * servers and each figure is the median of its rounds. With QUORVEL_DATABASE_URL
+ * limits). The machine may be shared: both servers share one pinned CPU, the
+ * runs are short and alternate between the two servers, and each ratio is the
+ * median of the rounds' own ratios. With QUORVEL_DATABASE_URL
  * set the backend reads from that PostgreSQL database, else from a new SQLite folder.
  */
+import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+
 import autocannon from 'autocannon';
 
 import { shownDatabaseUrl } from '../src/config.js';
 import { type Child, type FixedReply, startBackend, startPlainServer } from './processes.js';
 
 const API = '/backends/quorvel/restapi.php';
-const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 1);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const RATIO_GOAL = 0.8;
 const P99_GOAL_MS = 10;
@@ -35,13 +39,33 @@ async function fixedReply(base: string, path: string): Promise<FixedReply> {
   return { path, headers, body: Buffer.from(await res.arrayBuffer()) };
 }
 
+async function warmUp(url: string): Promise<void> {
+  await autocannon({ url, connections: CONNECTIONS, duration: 1 });
+}
+
 async function measure(url: string): Promise<{ rps: number; p99: number }> {
-  await autocannon({ url, connections: CONNECTIONS, duration: 1 }); // warm-up
   const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION, workers: WORKERS });
   if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
     throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors, ${result.timeouts} timeouts`);
   }
   return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+/**
+ * Puts both servers on one CPU of their own and the load tool on others, where
+ * taskset is there: on a shared machine, the scheduler moving the servers
+ * between busy CPUs made the figures of one server swing by a factor of two.
+ */
+function pinServers(pids: number[]): void {
+  const cpus = availableParallelism();
+  if (process.env.BENCH_PIN === '0' || cpus < 4) return;
+  try {
+    for (const pid of pids) execFileSync('taskset', ['-a', '-p', '-c', '1', String(pid)], { stdio: 'ignore' });
+    execFileSync('taskset', ['-a', '-p', '-c', `2-${cpus - 1}`, String(process.pid)], { stdio: 'ignore' });
+    console.log(`both servers on CPU 1, the load tool on CPUs 2-${cpus - 1}`);
+  } catch {
+    console.log('taskset is not there: the servers run where the scheduler puts them');
+  }
 }
 
 function median(values: number[]): number {
@@ -72,11 +96,14 @@ async function main(): Promise<void> {
       if (!same.body.equals(reply.body)) throw new Error(`the plain server's copy of ${reply.path} differs`);
     }
 
+    pinServers([backend.pid, plain.pid]);
     const stderrBefore = backend.stderrBytes();
     const rows: { name: string; api: number; plain: number; ratio: number; p99: number; plainP99: number }[] = [];
     for (const [index, [name, path]] of cases.entries()) {
       const ours: { rps: number; p99: number }[] = [];
       const theirs: { rps: number; p99: number }[] = [];
+      await warmUp(`${backend.base}${path}`);
+      await warmUp(`${plain.base}${path}`);
       for (let round = 0; round < ROUNDS; round++) {
         // Alternate which server goes first, so that neither always meets the warmer machine.
         if (round % 2 === 0) {
@@ -93,7 +120,8 @@ async function main(): Promise<void> {
         name: `${name} (${replies[index].body.length} bytes)`,
         api,
         plain: other,
-        ratio: api / other,
+        // Each round's two runs are next to each other in time, so their ratio is steadier than the ratio of the medians.
+        ratio: median(ours.map((r, i) => r.rps / theirs[i].rps)),
         p99: median(ours.map((r) => r.p99)),
         plainP99: median(theirs.map((r) => r.p99)),
       });
@@ -101,7 +129,7 @@ async function main(): Promise<void> {
     const logged = backend.stderrBytes() - stderrBefore;
 
     const store = process.env.QUORVEL_DATABASE_URL ? `PostgreSQL at ${shownDatabaseUrl(process.env.QUORVEL_DATABASE_URL)}` : 'SQLite';
-    console.log(`\n${store}; ${CONNECTIONS} connections, ${DURATION} s per run, medians of ${ROUNDS} alternating rounds, log level info\n`);
+    console.log(`\n${store}; ${CONNECTIONS} connections, ${DURATION} s per run, medians of ${ROUNDS} alternating rounds (ratio: median of the rounds' ratios), log level info\n`);
     console.log(
       ['reply'.padEnd(24), 'backend rps'.padStart(12), 'plain rps'.padStart(10), 'ratio'.padStart(6), 'p99 ms'.padStart(7), 'plain p99'.padStart(10)].join(' '),
     );

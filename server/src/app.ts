@@ -1,4 +1,5 @@
 import { chmodSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -9,7 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { Addresses } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
 import { ReplyCache } from './api/reply-cache.js';
-import { registerRestApi } from './api/restapi.js';
+import { cachedFrontAnswer, type FrontAnswer, registerRestApi } from './api/restapi.js';
 import { type KeyDeriver, PasswordHasher, PoolDeriver } from './auth/passwords.js';
 import { clientKey, databaseRateStore, LoginGuard } from './auth/rate-limit.js';
 import { loadSigningKey } from './auth/signing-key.js';
@@ -20,7 +21,7 @@ import { loadSample } from './db/seed.js';
 import { openStore, storeDescription } from './db/open.js';
 import type { ContentStore } from './db/store.js';
 import { ApiError } from './errors.js';
-import { lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
+import { DEBUG_LEVELS, lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
 import { headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
 import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
 
@@ -91,12 +92,21 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
   const clock = parts.clock ?? Date.now;
 
   const requestTimeout = config.requestTimeoutSeconds * 1000;
+  // Cached public API replies are answered before the framework sees the request (set below).
+  let front: FrontAnswer | undefined;
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     logController: new QuietLogs(config.slowRequestMs, config.logLevel),
     bodyLimit: 64 * 1024,
     requestTimeout,
-    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+    serverFactory: (handler, options) => {
+      const server = createServer({ requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) }, (req, res) => {
+        if (!front?.(req, res)) handler(req, res);
+      });
+      server.keepAliveTimeout = Number(options.keepAliveTimeout ?? 72_000);
+      server.setTimeout(Number(options.connectionTimeout ?? 0));
+      return server;
+    },
     frameworkErrors: (err, _req, raw) => {
       const reply = raw as unknown as FastifyReply;
       void reply
@@ -201,7 +211,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     { windowSeconds: config.loginWindowSeconds, maxPerAccount: config.loginMaxPerAccount, maxDelaySeconds: config.loginMaxDelaySeconds },
     clock,
   );
-  registerRestApi(app, {
+  const api = {
     headers: headers.api,
     store,
     addresses,
@@ -215,7 +225,10 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
       registerWindowSeconds: config.registerWindowSeconds,
       registerMaxPerAddress: config.registerMaxPerAddress,
     },
-  });
+  };
+  registerRestApi(app, api);
+  // At debug every request gets its log line, so all of them go through the framework.
+  if (!DEBUG_LEVELS.has(config.logLevel)) front = cachedFrontAnswer(api, 'Origin');
 
   if (config.blogStandin) {
     registerBlogStandin(app, { store, addresses, blogId: config.blogId, apiKey: config.blogKey });

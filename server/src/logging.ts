@@ -44,7 +44,7 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
   };
 }
 
-const DEBUG_LEVELS = new Set(['debug', 'trace']);
+export const DEBUG_LEVELS = new Set(['debug', 'trace']);
 
 /** One line per request only at debug; slow requests and failures at warn and error. */
 export class QuietLogs extends LogController {

@@ -22,6 +22,8 @@ export interface Variant {
 export class CachedReply {
   readonly identity: Variant;
   private readonly compressed = new Map<'br' | 'gzip', Promise<Variant>>();
+  /** The compressed forms made so far, handed out without waiting. */
+  private readonly made = new Map<'br' | 'gzip', Variant>();
 
   constructor(
     readonly body: string,
@@ -40,13 +42,19 @@ export class CachedReply {
   /** The body in the given encoding; each compressed form is made once, off the main thread. */
   variant(encoding: Encoding): Variant | Promise<Variant> {
     if (encoding === 'identity' || !this.compressible) return this.identity;
-    let made = this.compressed.get(encoding);
-    if (!made) {
-      made = compress(this.body, encoding).then((body) => ({ body, etag: strongEtag(body) }));
-      made.catch(() => this.compressed.delete(encoding));
-      this.compressed.set(encoding, made);
+    const ready = this.made.get(encoding);
+    if (ready) return ready;
+    let making = this.compressed.get(encoding);
+    if (!making) {
+      making = compress(this.body, encoding).then((body) => {
+        const variant = { body, etag: strongEtag(body) };
+        this.made.set(encoding, variant);
+        return variant;
+      });
+      making.catch(() => this.compressed.delete(encoding));
+      this.compressed.set(encoding, making);
     }
-    return made;
+    return making;
   }
 }
 

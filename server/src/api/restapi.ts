@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../errors.js';
@@ -34,6 +36,49 @@ async function sendCached(req: FastifyRequest, reply: FastifyReply, cached: Cach
   if (etagMatches(req.headers['if-none-match'], variant.etag)) return reply.code(304).send();
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   return reply.type(JSON_TYPE).send(variant.body);
+}
+
+/** Answers a request as the route would, or returns false to leave it to the framework. */
+export type FrontAnswer = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+const QUERY_START = `${RESTAPI_PATH}?`;
+
+/**
+ * Answers a GET of a public reply that is already cached straight from the HTTP
+ * server, before routing: the same status, headers and bytes as the route, without
+ * the framework's per-request work. Everything else goes on to the framework:
+ * requests with an Origin (CORS), a body, members-only replies, and a compressed
+ * form not made yet. `vary` is what the CORS step puts in every reply's Vary.
+ */
+export function cachedFrontAnswer(ctx: Pick<RestApiContext, 'cache' | 'headers'>, vary: string): FrontAnswer {
+  return (req, res) => {
+    const url = req.url;
+    if (req.method !== 'GET' || !url?.startsWith(QUERY_START) || url.includes('#')) return false;
+    const headers = req.headers;
+    if (headers.origin !== undefined || headers['content-length'] !== undefined || headers['transfer-encoding'] !== undefined) return false;
+    const cached = ctx.cache.get(url.slice(QUERY_START.length));
+    if (!cached || cached.membersOnly) return false;
+    const encoding = cached.compressible ? pickEncoding(headers['accept-encoding']) : 'identity';
+    const variant = cached.variant(encoding);
+    if (variant instanceof Promise) return false;
+    const out: Record<string, string | number> = {
+      vary: cached.compressible ? `${vary}, Accept-Encoding` : vary,
+      ...ctx.headers,
+      'cache-control': 'no-cache',
+      etag: variant.etag,
+    };
+    if (etagMatches(headers['if-none-match'], variant.etag)) {
+      res.writeHead(304, out);
+      res.end();
+      return true;
+    }
+    if (encoding !== 'identity') out['content-encoding'] = encoding;
+    out['content-type'] = JSON_TYPE;
+    out['content-length'] = Buffer.byteLength(variant.body);
+    res.writeHead(200, out);
+    res.end(variant.body);
+    return true;
+  };
 }
 
 const actions = new WeakMap<FastifyRequest, string>();

@@ -10,7 +10,8 @@ import { BannersService } from '../../services/banners/banners.service';
 /** One banner notification, found by the route's id in the feed's list; its `link` shown as plain text. */
 @Component({
   selector: 'app-banners-detail',
-  templateUrl: './banners-detail.page.html',
+  // The same screen as the daily-update detail: only its record and background differ.
+  templateUrl: '../../class/feed-detail/feed-link-detail.html',
   styleUrls: ['./banners-detail.page.scss'],
   standalone: false,
 })

@@ -10,7 +10,8 @@ import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.
 /** One daily update, found by the route's id in the feed's list; its `link` shown as plain text. */
 @Component({
   selector: 'app-daily-updates-detail',
-  templateUrl: './daily-updates-detail.page.html',
+  // The same screen as the banner detail: only its record and background differ.
+  templateUrl: '../../class/feed-detail/feed-link-detail.html',
   styleUrls: ['./daily-updates-detail.page.scss'],
   standalone: false,
 })

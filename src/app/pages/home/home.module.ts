@@ -35,6 +35,7 @@ import { KvStore } from '../../services/kv-store/kv-store.service';
 import { BannersService } from '../../services/banners/banners.service';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
+import { CarouselStartDirective } from './carousel-start.directive';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
@@ -65,6 +66,7 @@ registerLocaleData(localeEnGb, 'en-GB');
     IonSegmentButton,
     IonRouterLink,
     HomePageRoutingModule,
+    CarouselStartDirective,
   ],
   declarations: [HomePage],
   providers: [

@@ -87,8 +87,10 @@ describe('HomePage', () => {
     await banners.reply([{ id: 1 }]);
     await video.reply([]);
     expect(startScreen.markShown).not.toHaveBeenCalled();
+    expect(page.listsIn).toBe(false);
     await daily.reply([]);
     expect(startScreen.markShown).toHaveBeenCalledTimes(1);
+    expect(page.listsIn).toBe(true);
   });
 
   it.each<[string, unknown]>([

@@ -29,6 +29,9 @@ export class HomePage implements OnInit {
   accessor dataDailyUpdates: DailyUpdateItem[] = [];
   @Rendered()
   accessor dataVideo: VideoItem[] = [];
+  /** All three lists are in (or failed): the carousels start. */
+  @Rendered()
+  accessor listsIn = false;
 
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_home_offer.jpg';
   readonly contactPhone = settings.maker.contactPhone;
@@ -50,7 +53,10 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     const lists = [this.getBanners(), this.getDailyUpdates(), this.getVideo()];
-    void Promise.allSettled(lists).then(() => this.startScreen.markShown());
+    void Promise.allSettled(lists).then(() => {
+      this.listsIn = true;
+      this.startScreen.markShown();
+    });
   }
 
   async getBanners(): Promise<void> {
