@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { AdPlacement } from './ad-placement';
 import { AppSideMenus, SideMenuItem } from './app-side-menus';
 import { Globals } from './class/globals/globals';
+import { Rendered } from './class/rendered';
 import { PlatformState } from './native/platform-state';
 import { PremiumGate } from './premium-gate';
 import { SplashScreenService } from './native/splash-screen.service';
@@ -18,7 +19,8 @@ import { KvStore } from './services/kv-store/kv-store.service';
 })
 export class AppComponent {
   appTitle = '';
-  appSubTitle = '';
+  @Rendered()
+  accessor appSubTitle = '';
   appMenus: SideMenuItem[];
 
   constructor(

@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { PreloadingStrategy, RouteReuseStrategy } from '@angular/router';
@@ -65,7 +65,7 @@ import { AfterStartScreenPreloading } from './start-screen';
     AppRoutingModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular(),
     StatusBarService,

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, TemplateRef, ViewContainerRef } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, OnDestroy, TemplateRef, ViewContainerRef } from '@angular/core';
 
 import { StartScreen } from './start-screen';
 
@@ -19,6 +19,7 @@ export class SideMenuRowsDirective implements OnDestroy {
     private view: ViewContainerRef,
     host: ElementRef<Node>,
     startScreen: StartScreen,
+    private changes: ChangeDetectorRef,
   ) {
     this.menu = host.nativeElement.parentElement?.closest('ion-menu') ?? null;
     this.menu?.addEventListener('ionWillOpen', this.onOpen);
@@ -39,6 +40,8 @@ export class SideMenuRowsDirective implements OnDestroy {
     addSideMenuIcons();
     if (!this.destroyed) {
       this.view.createEmbeddedView(this.template);
+      // Nothing else asks for a render once the rows' code has come.
+      this.changes.markForCheck();
     }
   }
 }

@@ -219,6 +219,8 @@ describe('launchers in a template', () => {
   it('reads fixed attribute texts and bound values alike', () => {
     const { launcher, fixture, tap } = setUp();
     fixture.componentInstance.text = 'see you';
+    // Without zone.js a changed field is rendered once its view is marked.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     tap('sms');
     expect(launcher.opened).toEqual([['sms:555?body=see%20you', '_system']]);

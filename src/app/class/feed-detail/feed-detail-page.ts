@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { lastRecordWithId } from '../link-frame-detail/link-frame-detail-page';
 import { CompletableEvent } from '../paged-list/paged-list-page';
+import { Rendered } from '../rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /**
@@ -19,7 +20,8 @@ export abstract class FeedDetailPage<T extends object> implements OnInit {
   /** The route's `id`, read once at creation; absent on the bare path. */
   readonly id?: string;
   /** The record shown: an empty record until a reply holds a match. */
-  record: Partial<T> = {};
+  @Rendered()
+  accessor record: Partial<T> = {};
   /** The pending result of the latest fetch. */
   lastCall?: Promise<unknown>;
 

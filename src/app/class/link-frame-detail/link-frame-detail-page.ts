@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { CompletableEvent } from '../paged-list/paged-list-page';
 import { isRecord } from '../records';
+import { Rendered } from '../rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /**
@@ -58,11 +59,14 @@ export abstract class LinkFrameDetailPage implements OnInit {
   /** The route's `id`, read once at creation; absent on the bare path. */
   id?: string;
   /** What the last fetch stored: an empty object until then. */
-  record: unknown = {};
+  @Rendered()
+  accessor record: unknown = {};
   /** The record's address when a frame may load it, else null. */
-  frameUrl: string | null = null;
+  @Rendered()
+  accessor frameUrl: string | null = null;
   /** Fetches still on their way. */
-  pending = 0;
+  @Rendered()
+  accessor pending = 0;
 
   protected abstract readonly lookup: FrameLookup;
   /** The record field holding the frame's address. */

@@ -1,6 +1,7 @@
 import { Directive, OnInit } from '@angular/core';
 
 import { fieldOf } from '../records';
+import { Rendered } from '../rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /** The part of a control's event that a step completes (infinite scroll, pull-to-refresh). */
@@ -29,9 +30,11 @@ export abstract class PagedListPage<T> implements OnInit {
   abstract readonly pageName: string;
 
   /** Every record of the client's last value, in the backend's order. */
-  data: T[] = [];
+  @Rendered()
+  accessor data: T[] = [];
   /** The records the screen renders, one card each. */
-  filterData: T[] = [];
+  @Rendered()
+  accessor filterData: T[] = [];
   /** How many records of `data` paging has brought into the shown list. */
   lastId = 0;
   /** Size of the first page. */
@@ -43,9 +46,11 @@ export abstract class PagedListPage<T> implements OnInit {
   /** The search bar's text, on members with a search bar. */
   filterQuery = '';
   /** Whether the infinite scroll may fire: off once every record is shown, on again with each new value. */
-  scrollEnabled = true;
+  @Rendered()
+  accessor scrollEnabled = true;
   /** Fetches still on their way. */
-  pending = 0;
+  @Rendered()
+  accessor pending = 0;
 
   /** Milliseconds until an infinite-scroll step completes. */
   protected scrollDelay = 500;

@@ -8,6 +8,7 @@ import { ClientMessages } from '../../services/client/client-messages';
 import { hasId } from '../../services/storage/same-id';
 import { StorageService } from '../../services/storage/storage.service';
 import { CompletableEvent } from '../paged-list/paged-list-page';
+import { Rendered } from '../rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /** A stored-table screen's names: its class (in log lines), its route, its read method and its table. */
@@ -29,7 +30,8 @@ export interface StoredTableNames {
 export abstract class StoredTablePage<T> implements OnInit {
   readonly pageName: string;
   /** The rows on screen. */
-  rows: T[] = [];
+  @Rendered()
+  accessor rows: T[] = [];
 
   private messages: ClientMessages;
   /** Readings of the table under way; only the last one started fills the list. */

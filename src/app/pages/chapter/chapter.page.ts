@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -28,10 +29,14 @@ export class ChapterPage implements OnInit {
   /** The route's chapter id, read once; absent on the bare path. */
   readonly chapterId: string | undefined;
   /** The last chapter reply: a chapter record, or the empty list after a failure. */
-  dataChapter: Partial<ChapterRecord> | unknown[] = {};
-  backChapter?: RecordId;
-  nextChapter?: RecordId;
-  state: ChapterState = 'loading';
+  @Rendered()
+  accessor dataChapter: Partial<ChapterRecord> | unknown[] = {};
+  @Rendered()
+  accessor backChapter: RecordId | undefined = undefined;
+  @Rendered()
+  accessor nextChapter: RecordId | undefined = undefined;
+  @Rendered()
+  accessor state: ChapterState = 'loading';
   readonly zoomProperties: ZoomProperties = {
     doubleTap: true,
     overflow: 'hidden',

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -24,16 +25,22 @@ export class DetailPage implements OnInit, OnDestroy {
   /** The route's book id, read once; absent on the bare path. */
   readonly bookId: string | undefined;
   /** The last book reply: a book record, or the empty list after a failure. */
-  dataBook: Partial<BookRecord> | unknown[] = {};
-  dataChapters: ChapterRecord[] = [];
+  @Rendered()
+  accessor dataBook: Partial<BookRecord> | unknown[] = {};
+  @Rendered()
+  accessor dataChapters: ChapterRecord[] = [];
   /** The chapter "Start Reading" opens. */
-  lastReadChapterId: RecordId | '' = '';
-  isFavorite = false;
+  @Rendered()
+  accessor lastReadChapterId: RecordId | '' = '';
+  @Rendered()
+  accessor isFavorite = false;
   checkFavorites?: ReturnType<typeof setInterval>;
   /** Whether the chapter request has answered. */
-  chaptersLoaded = false;
+  @Rendered()
+  accessor chaptersLoaded = false;
   /** Ids (as key text) of the listed chapters already read; unknown until the marks are loaded. */
-  readChapters?: Set<string>;
+  @Rendered()
+  accessor readChapters: Set<string> | undefined = undefined;
 
   private marksTimer?: ReturnType<typeof setTimeout>;
   private marksWanted = false;

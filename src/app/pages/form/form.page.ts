@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 
 import { Globals } from '../../class/globals/globals';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem } from '../../services/content-list/content-records';
@@ -19,7 +20,8 @@ export const FORM_CAROUSEL_SIZE = 5;
 export class FormPage implements OnInit, AfterViewInit {
   readonly pageName = 'form';
   readonly carouselSize = FORM_CAROUSEL_SIZE;
-  dataBanners: BannerItem[] = [];
+  @Rendered()
+  accessor dataBanners: BannerItem[] = [];
 
   @ViewChild('carousel') carousel?: ElementRef<HTMLElement>;
 

@@ -1,12 +1,12 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CarouselStartDirective } from './carousel-start.directive';
 
 @Component({
   template: `
-    <swiper-container init="false" [appCarouselStart]="ready">
-      @for (item of items; track $index) {
+    <swiper-container init="false" [appCarouselStart]="ready()">
+      @for (item of items(); track $index) {
         <swiper-slide>{{ item }}</swiper-slide>
       }
     </swiper-container>
@@ -16,8 +16,8 @@ import { CarouselStartDirective } from './carousel-start.directive';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class CarouselHost {
-  ready = false;
-  items: string[] = [];
+  readonly ready = signal(false);
+  readonly items = signal<string[]>([]);
 }
 
 /** The host, with the carousel's start recorded as the number of slides it found. */
@@ -36,16 +36,16 @@ describe('CarouselStartDirective', () => {
     await fixture.whenStable();
     expect(starts).toEqual([]);
 
-    fixture.componentInstance.items = ['a', 'b', 'c'];
-    fixture.componentInstance.ready = true;
+    fixture.componentInstance.items.set(['a', 'b', 'c']);
+    fixture.componentInstance.ready.set(true);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(starts).toEqual([3]);
 
-    fixture.componentInstance.items = ['a', 'b', 'c', 'd'];
-    fixture.componentInstance.ready = false;
+    fixture.componentInstance.items.set(['a', 'b', 'c', 'd']);
+    fixture.componentInstance.ready.set(false);
     fixture.detectChanges();
-    fixture.componentInstance.ready = true;
+    fixture.componentInstance.ready.set(true);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(starts).toEqual([3]);
@@ -53,7 +53,7 @@ describe('CarouselStartDirective', () => {
 
   it('starts an empty carousel too, once its records failed to come', async () => {
     const { fixture, starts } = render();
-    fixture.componentInstance.ready = true;
+    fixture.componentInstance.ready.set(true);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(starts).toEqual([0]);

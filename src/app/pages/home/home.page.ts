@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-list/content-records';
@@ -22,11 +23,15 @@ export const CAROUSEL_SIZE = 5;
 })
 export class HomePage implements OnInit {
   pageName = 'home';
-  dataBanners: BannerItem[] = [];
-  dataDailyUpdates: DailyUpdateItem[] = [];
-  dataVideo: VideoItem[] = [];
+  @Rendered()
+  accessor dataBanners: BannerItem[] = [];
+  @Rendered()
+  accessor dataDailyUpdates: DailyUpdateItem[] = [];
+  @Rendered()
+  accessor dataVideo: VideoItem[] = [];
   /** All three lists are in (or failed): the carousels start. */
-  listsIn = false;
+  @Rendered()
+  accessor listsIn = false;
 
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_home_offer.jpg';
   readonly contactPhone = settings.maker.contactPhone;

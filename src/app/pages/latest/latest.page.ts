@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { CompletableEvent, SearchEvent } from '../../class/paged-list/paged-list-page';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -20,11 +21,14 @@ export class LatestPage implements OnInit {
   pageName = 'latest';
   filterQuery = '';
   /** The last book reply; only its covers are used. */
-  dataBooks: BookRecord[] = [];
+  @Rendered()
+  accessor dataBooks: BookRecord[] = [];
   /** Every tile of the last chapter reply, in reply order. */
-  dataChapters: LatestChapterTile[] = [];
+  @Rendered()
+  accessor dataChapters: LatestChapterTile[] = [];
   /** The tiles on screen. */
-  filterDataChapters: LatestChapterTile[] = [];
+  @Rendered()
+  accessor filterDataChapters: LatestChapterTile[] = [];
 
   readonly placeholder = PLACEHOLDER_COVER;
   readonly hasCover = hasCover;

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Globals } from '../../class/globals/globals';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord } from '../../services/ebook/ebook.types';
@@ -16,10 +17,13 @@ import { BookRecord } from '../../services/ebook/ebook.types';
 })
 export class ListPage implements OnInit {
   pageName = 'list';
-  dataBooks: BookRecord[] = [];
-  filterDataBooks: BookRecord[] = [];
+  @Rendered()
+  accessor dataBooks: BookRecord[] = [];
+  @Rendered()
+  accessor filterDataBooks: BookRecord[] = [];
   /** Book requests still on their way. */
-  pending = 0;
+  @Rendered()
+  accessor pending = 0;
 
   constructor(
     private frame: ScreenFrame,

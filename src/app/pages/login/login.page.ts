@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { CURRENT_USER, isStatus200, LoginForm, nonEmptyText, replyStatus } from '../../services/jwt-auth/jwt-auth.types';
@@ -42,7 +43,8 @@ export function loginOutcome(reply: unknown): LoginOutcome {
 export class LoginPage implements OnInit {
   readonly pageName = 'login';
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_login_offer.jpg';
-  formLogin!: FormGroup;
+  @Rendered()
+  accessor formLogin!: FormGroup;
   /** The reply of the last request. */
   responseToken?: Promise<unknown>;
 

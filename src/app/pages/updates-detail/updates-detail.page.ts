@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Globals } from '../../class/globals/globals';
 import { CompletableEvent } from '../../class/paged-list/paged-list-page';
 import { isRecord } from '../../class/records';
+import { Rendered } from '../../class/rendered';
 import { safeHtml } from '../../class/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { UrlLauncher } from '../../native/url-launcher';
@@ -39,9 +40,11 @@ export class UpdatesDetailPage implements OnInit {
   /** The route's `post_id`; absent on the bare path. */
   readonly postId?: string;
   /** The post shown: an empty record until a reply arrives. */
-  dataPost: BlogPost = {};
+  @Rendered()
+  accessor dataPost: BlogPost = {};
   /** Fetches still on their way. */
-  pending = 0;
+  @Rendered()
+  accessor pending = 0;
 
   /** Milliseconds until the pull-to-refresh control completes. */
   protected refreshDelay = 2000;

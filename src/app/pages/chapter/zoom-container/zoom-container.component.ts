@@ -1,4 +1,6 @@
-import { Component, ElementRef, HostBinding, HostListener, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostBinding, HostListener, Input, OnDestroy, ViewChild } from '@angular/core';
+
+import { Rendered } from '../../../class/rendered';
 
 /** Settings of the zoom container. */
 export interface ZoomProperties {
@@ -60,7 +62,8 @@ export class ZoomContainerComponent implements OnDestroy {
   scale = 1;
   x = 0;
   y = 0;
-  transition = 'none';
+  @Rendered()
+  accessor transition = 'none';
 
   private pointers = new Map<number, Point>();
   private gesture?: { scale: number; x: number; y: number; distance: number; middle: Point };
@@ -70,10 +73,7 @@ export class ZoomContainerComponent implements OnDestroy {
   private moved = false;
   private animationTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(
-    private host: ElementRef<HTMLElement>,
-    private zone: NgZone,
-  ) {}
+  constructor(private host: ElementRef<HTMLElement>) {}
 
   @HostBinding('style.overflow') get overflow(): string {
     return this.properties.overflow;
@@ -222,7 +222,7 @@ export class ZoomContainerComponent implements OnDestroy {
     this.transition = `transform ${ANIMATION_MS}ms ease-out`;
     change();
     clearTimeout(this.animationTimer);
-    this.animationTimer = setTimeout(() => this.zone.run(() => (this.transition = 'none')), ANIMATION_MS);
+    this.animationTimer = setTimeout(() => (this.transition = 'none'), ANIMATION_MS);
   }
 
   private size(): { width: number; height: number } {
