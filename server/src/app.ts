@@ -234,6 +234,6 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     registerBlogStandin(app, { store, addresses, blogId: config.blogId, apiKey: config.blogKey });
   }
   await registerUserfiles(app, userfilesDir, headers);
-  registerApp(app, files, headers.app);
+  registerApp(app, files, { document: headers.app, asset: headers.asset });
   return app;
 }

@@ -31,7 +31,7 @@ describe('security headers', () => {
   const KINDS = [
     ['the app', '/'],
     ['an app path', '/home'],
-    ['a script', '/main-ABCD1234.js'],
+    ['a picture of the app', '/assets/mark.svg'],
     ['a JSON reply', `${API}?api=banner`],
     ['a JSON error', `${API}?api=nothing`],
     ['a framed page', '/backends/quorvel/userfiles/pages/mock-test-1-1.html'],
@@ -49,7 +49,7 @@ describe('security headers', () => {
 
   it.each([
     ['/', 'text/html'],
-    ['/main-ABCD1234.js', 'javascript'],
+    ['/home', 'text/html'],
   ])('%s: the app runs its own scripts only, calls this server and the blog API, frames only http(s), and is framed by no other site', async (url, type) => {
     const res = await server.app.inject(url);
     expect(res.headers['content-type']).toContain(type);
@@ -64,6 +64,21 @@ describe('security headers', () => {
     expect(csp.get('frame-ancestors')).toEqual(["'self'"]);
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(csp.has('upgrade-insecure-requests')).toBe(false);
+  });
+
+  it.each([
+    ['/main-ABCD1234.js', {}],
+    ['/main-ABCD1234.js', { 'accept-encoding': 'br' }],
+    ['/assets/manifest.json', {}],
+  ])('%s %j carries nosniff, its resource and referrer policies, and none of a page\'s headers', async (url, headers) => {
+    const res = await server.app.inject({ url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    for (const name of ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy', 'origin-agent-cluster', 'x-xss-protection']) {
+      expect(res.headers[name]).toBeUndefined();
+    }
   });
 
   it.each([`${API}?api=banner`, `${API}?api=nothing`])('%s is a JSON reply that nothing may run or frame', async (url) => {

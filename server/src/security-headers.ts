@@ -68,8 +68,13 @@ export interface SecurityOptions {
 }
 
 export interface SecurityHeaders {
-  /** The built app: its start page and files. */
+  /** The built app's start page and the files a browser may show as a page (SVG, XML). */
   app: HeaderSet;
+  /**
+   * The built app's other files (scripts, styles, fonts, the manifest, raster pictures): a page's
+   * policy and framing rules do not apply to them, so they carry only what does.
+   */
+  asset: HeaderSet;
   /** The quiz, paper, syllabus, offer and video pages, framed by the app. */
   page: HeaderSet;
   /** The other data-folder files (pictures), loaded by the app from anywhere it runs. */
@@ -160,5 +165,8 @@ export function securityHeaders(options: SecurityOptions): SecurityHeaders {
     contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
     xFrameOptions: { action: 'deny' },
   });
-  return { app, page, file, api };
+  const asset = Object.freeze(
+    Object.fromEntries(['x-content-type-options', 'cross-origin-resource-policy', 'referrer-policy'].map((name) => [name, app[name]])),
+  );
+  return { app, asset, page, file, api };
 }

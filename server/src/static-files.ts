@@ -50,10 +50,15 @@ export function appCacheControl(name: string): string {
   return 'public, max-age=0';
 }
 
+/** Files a browser may show as a page of their own: they get the page's policy. */
+const DOCUMENT_FILE = /\.(html?|xhtml|svg|xml)$/i;
+
 /** One build file in memory, with the compressed copies that the build made of it. */
 export interface AppFile {
   type: string;
   cacheControl: string;
+  /** Shown as a page when opened (HTML, SVG, XML). */
+  document: boolean;
   variants: Partial<Record<Encoding, Variant>> & { identity: Variant };
 }
 
@@ -74,6 +79,7 @@ export function loadAppFiles(appDir: string): Map<string, AppFile> {
         files.set(`${prefix}${entry.name}`, {
           type: TYPES[extname(entry.name).toLowerCase()] ?? 'application/octet-stream',
           cacheControl: appCacheControl(entry.name),
+          document: DOCUMENT_FILE.test(entry.name),
           variants: { identity: { body, etag: strongEtag(body) } },
         });
       }
@@ -90,8 +96,14 @@ export function loadAppFiles(appDir: string): Map<string, AppFile> {
   return files;
 }
 
-function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile, headers: HeaderSet): FastifyReply {
-  reply.headers(headers);
+/** The security headers of the built app: its pages', and its other files'. */
+export interface AppHeaders {
+  document: HeaderSet;
+  asset: HeaderSet;
+}
+
+function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile, headers: AppHeaders): FastifyReply {
+  reply.headers(file.document ? headers.document : headers.asset);
   const offered = (['br', 'gzip'] as const).filter((encoding) => file.variants[encoding]);
   const encoding = offered.length ? pickEncoding(req.headers['accept-encoding'], offered) : 'identity';
   const variant = file.variants[encoding] ?? file.variants.identity;
@@ -125,7 +137,7 @@ export async function registerUserfiles(app: FastifyInstance, userfilesDir: stri
  * /blogger) fall back to index.html; without a build, "/" and those paths
  * answer 503.
  */
-export function registerApp(app: FastifyInstance, files: Map<string, AppFile> | undefined, headers: HeaderSet): void {
+export function registerApp(app: FastifyInstance, files: Map<string, AppFile> | undefined, headers: AppHeaders): void {
   const start = files?.get('/index.html');
 
   const isAppPath = (req: FastifyRequest, path: string): boolean =>

@@ -30,7 +30,7 @@ export const STORE_KIND = testStoreKind();
 /** Store settings by kept data folder, so that a restart on the same folder finds the same data and key. */
 const keptStores = new Map<string, Record<string, string>>();
 
-/** A tiny built app: a start page and one hashed asset with its compressed copies. */
+/** A tiny built app: a start page, one hashed script with its compressed copies, a manifest and a picture. */
 export function makeAppDir(root: string): string {
   const dir = join(root, 'www');
   mkdirSync(join(dir, 'assets'), { recursive: true });
@@ -39,6 +39,7 @@ export function makeAppDir(root: string): string {
   writeFileSync(join(dir, 'main-ABCD1234.js.br'), brotliCompressSync('console.log("app");'));
   writeFileSync(join(dir, 'main-ABCD1234.js.gz'), gzipSync('console.log("app");'));
   writeFileSync(join(dir, 'assets', 'manifest.json'), '{"name":"Quorvel Lite"}');
+  writeFileSync(join(dir, 'assets', 'mark.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>');
   return dir;
 }
 
