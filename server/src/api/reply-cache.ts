@@ -39,6 +39,11 @@ export class CachedReply {
     return this.body.length >= MIN_COMPRESSED_BYTES;
   }
 
+  /** The form to send a client with this Accept-Encoding. */
+  encodingFor(acceptEncoding: string | undefined): Encoding {
+    return this.compressible ? pickEncoding(acceptEncoding) : 'identity';
+  }
+
   /** The body in the given encoding; each compressed form is made once, off the main thread. */
   variant(encoding: Encoding): Variant | Promise<Variant> {
     if (encoding === 'identity' || !this.compressible) return this.identity;

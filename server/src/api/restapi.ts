@@ -9,7 +9,7 @@ import { clientKey } from '../auth/rate-limit.js';
 import type { HeaderSet } from '../security-headers.js';
 import { MEMBER_ACTIONS, type MembersContext, tokenMember, tooManyAttempts } from './members.js';
 import { Params, parseQuery, rawQuery, shown } from './query.js';
-import { addVary, CachedReply, etagMatches, pickEncoding, ReplyCache, type Variant } from './reply-cache.js';
+import { addVary, CachedReply, type Encoding, etagMatches, ReplyCache, type Variant } from './reply-cache.js';
 
 export const RESTAPI_PATH = '/backends/quorvel/restapi.php';
 
@@ -26,16 +26,30 @@ export interface MemberRequestLimits {
 
 export type RestApiContext = ApiContext & MembersContext & { cache: ReplyCache; limits: MemberRequestLimits; headers: HeaderSet };
 
+/** A cached reply as one client gets it: 304 when it holds this form already. */
+interface CachedAnswer {
+  status: 200 | 304;
+  headers: Record<string, string>;
+  body?: Buffer | string;
+}
+
+function cachedAnswer(cached: CachedReply, encoding: Encoding, variant: Variant, ifNoneMatch: string | undefined): CachedAnswer {
+  const headers: Record<string, string> = { 'cache-control': cached.membersOnly ? 'private, no-cache' : 'no-cache', etag: variant.etag };
+  if (etagMatches(ifNoneMatch, variant.etag)) return { status: 304, headers };
+  if (encoding !== 'identity') headers['content-encoding'] = encoding;
+  headers['content-type'] = JSON_TYPE;
+  return { status: 200, headers, body: variant.body };
+}
+
 /** Sends a cached reply in the best encoding the client accepts, or 304 when it holds it already. */
 async function sendCached(req: FastifyRequest, reply: FastifyReply, cached: CachedReply): Promise<FastifyReply> {
-  const encoding = cached.compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+  const encoding = cached.encodingFor(req.headers['accept-encoding']);
   const found = cached.variant(encoding);
   const variant: Variant = found instanceof Promise ? await found : found;
   if (cached.compressible) addVary(reply, 'Accept-Encoding');
-  reply.header('cache-control', cached.membersOnly ? 'private, no-cache' : 'no-cache').header('etag', variant.etag);
-  if (etagMatches(req.headers['if-none-match'], variant.etag)) return reply.code(304).send();
-  if (encoding !== 'identity') reply.header('content-encoding', encoding);
-  return reply.type(JSON_TYPE).send(variant.body);
+  const answer = cachedAnswer(cached, encoding, variant, req.headers['if-none-match']);
+  reply.code(answer.status).headers(answer.headers);
+  return answer.body === undefined ? reply.send() : reply.send(answer.body);
 }
 
 /** Answers a request as the route would, or returns false to leave it to the framework. */
@@ -58,25 +72,17 @@ export function cachedFrontAnswer(ctx: Pick<RestApiContext, 'cache' | 'headers'>
     if (headers.origin !== undefined || headers['content-length'] !== undefined || headers['transfer-encoding'] !== undefined) return false;
     const cached = ctx.cache.get(url.slice(QUERY_START.length));
     if (!cached || cached.membersOnly) return false;
-    const encoding = cached.compressible ? pickEncoding(headers['accept-encoding']) : 'identity';
+    const encoding = cached.encodingFor(headers['accept-encoding']);
     const variant = cached.variant(encoding);
     if (variant instanceof Promise) return false;
-    const out: Record<string, string | number> = {
+    const answer = cachedAnswer(cached, encoding, variant, headers['if-none-match']);
+    res.writeHead(answer.status, {
       vary: cached.compressible ? `${vary}, Accept-Encoding` : vary,
       ...ctx.headers,
-      'cache-control': 'no-cache',
-      etag: variant.etag,
-    };
-    if (etagMatches(headers['if-none-match'], variant.etag)) {
-      res.writeHead(304, out);
-      res.end();
-      return true;
-    }
-    if (encoding !== 'identity') out['content-encoding'] = encoding;
-    out['content-type'] = JSON_TYPE;
-    out['content-length'] = Buffer.byteLength(variant.body);
-    res.writeHead(200, out);
-    res.end(variant.body);
+      ...answer.headers,
+      ...(answer.body === undefined ? {} : { 'content-length': Buffer.byteLength(answer.body) }),
+    });
+    res.end(answer.body);
     return true;
   };
 }
