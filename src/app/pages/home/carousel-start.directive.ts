@@ -1,6 +1,6 @@
 import { afterNextRender, Directive, ElementRef, Injector, Input, OnChanges } from '@angular/core';
 
-/** The part of a swiper element that starts it. */
+/** A swiper element, as far as starting it goes. */
 interface SwiperElement extends HTMLElement {
   initialize(): void;
 }
