@@ -1,5 +1,5 @@
 // Runs every suite (server tests on both stores, app unit tests, the production build and
-// the end-to-end tests) and ends with one line: "N passed, N failed".
+// the end-to-end tests), names what failed, and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -30,6 +30,14 @@ function countVitest(label, file, ok) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
+  for (const suite of report.testResults ?? []) {
+    for (const test of suite.assertionResults ?? []) {
+      if (test.status === 'failed') broken.push(`${label}: ${suite.name.replace(`${root}/`, '')} > ${test.fullName}`);
+    }
+    if (suite.status === 'failed' && !(suite.assertionResults ?? []).some((t) => t.status === 'failed')) {
+      broken.push(`${label}: ${suite.name.replace(`${root}/`, '')} did not run: ${(suite.message ?? '').split('\n')[0]}`);
+    }
+  }
   if (!ok && !(report.numFailedTests > 0)) {
     failed += 1;
     broken.push(`${label}: the run failed`);
@@ -42,9 +50,19 @@ function countPlaywright(file, ok) {
     broken.push('e2e: no report');
     return;
   }
-  const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const stats = report.stats ?? {};
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   failed += stats.unexpected ?? 0;
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'unexpected') broken.push(`e2e: ${spec.file}:${spec.line} > ${spec.title}`);
+      }
+    }
+    for (const inner of suite.suites ?? []) walk(inner);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
   if (!ok && !(stats.unexpected > 0)) {
     failed += 1;
     broken.push('e2e: the run failed');
