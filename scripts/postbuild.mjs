@@ -1,12 +1,15 @@
-// Finishes a production build of the app: adds modulepreload links to index.html
-// for every script the start screen needs, then writes .br and .gz siblings of
-// its text files, which the backend serves to browsers that accept them.
+// Finishes a production build of the app: regroups the scripts so that the start
+// screen loads from a few files, adds modulepreload links to index.html for every
+// script the start screen needs, then writes .br and .gz siblings of its text
+// files, which the backend serves to browsers that accept them.
 import { existsSync } from 'node:fs';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { rolldown } from 'rolldown';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = process.argv[2] ?? process.env.QUORVEL_APP_DIR ?? join(root, 'www');
@@ -31,7 +34,7 @@ const START_MODULE = 'HomePageModule';
 /** Files a built script imports statically (esbuild writes them as "./name.js"). */
 function staticImports(source) {
   const found = new Set();
-  for (const m of source.matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+  for (const m of source.matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g)) {
     found.add(m[1]);
   }
   return [...found];
@@ -39,12 +42,106 @@ function staticImports(source) {
 
 /** The chunk that a route's loadChildren imports, found in the given scripts. */
 function routeChunk(sources, path, moduleName) {
-  const pattern = new RegExp(`path:["']${path}["'][^}]*?import\\(["']\\./([\\w.-]+\\.js)["']\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${moduleName}\\)`);
+  const q = '["\'`]';
+  const pattern = new RegExp(`path:${q}${path}${q}[^}]*?import\\(${q}\\./([\\w.-]+\\.js)${q}\\)(?:\\.then\\(\\(?\\w+\\)?=>\\w+\\.\\w+\\))*\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${moduleName}\\)`);
   for (const source of sources) {
     const m = pattern.exec(source);
     if (m) return m[1];
   }
   return undefined;
+}
+
+/** The module scripts index.html starts. */
+function entryScripts(html) {
+  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error('no module scripts in index.html');
+  return entries;
+}
+
+/** The built scripts a set of scripts imports statically, themselves included, except those in `stop`. */
+function closure(sources, roots, stop = new Set()) {
+  const seen = new Set();
+  const pending = [...roots];
+  while (pending.length) {
+    const file = pending.pop();
+    if (seen.has(file) || stop.has(file)) continue;
+    if (!sources.has(file)) throw new Error(`index.html or a chunk names ${file}, which is not in the build`);
+    seen.add(file);
+    pending.push(...staticImports(sources.get(file)));
+  }
+  return seen;
+}
+
+/**
+ * The builder splits the code by which lazy screens share it, so the start-up scripts
+ * come in some forty files and the start screen's in fifteen more: each costs a request
+ * and a module record. Rebundled from the built scripts, everything the start-up imports
+ * becomes one chunk and what only the start screen adds another; the other screens'
+ * chunks are regrouped around them. Minified as the builder left it (no renaming).
+ */
+async function regroup() {
+  const indexPath = join(appDir, 'index.html');
+  let html = await readFile(indexPath, 'utf8');
+  const entries = entryScripts(html);
+  const scripts = (await readdir(appDir)).filter((name) => name.endsWith('.js'));
+  const sources = new Map(await Promise.all(scripts.map(async (name) => [name, await readFile(join(appDir, name), 'utf8')])));
+  const maps = new Map();
+  for (const name of scripts) {
+    if (existsSync(join(appDir, `${name}.map`))) maps.set(name, await readFile(join(appDir, `${name}.map`), 'utf8'));
+  }
+  const initial = closure(sources, entries);
+  const start = routeChunk([...initial].map((file) => sources.get(file)), START_ROUTE, START_MODULE);
+  if (!start) throw new Error(`no chunk for the route "${START_ROUTE}" (${START_MODULE}) in the initial scripts`);
+  const startPath = closure(sources, [start], initial);
+  const entrySet = new Set(entries);
+
+  const bundle = await rolldown({
+    input: Object.fromEntries(entries.map((file) => [file.replace(/-[\w]+\.js$/, '').replace(/\.js$/, ''), file])),
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'built-scripts',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return sources.has(file) ? file : { id: source, external: true };
+        },
+        load(id) {
+          return { code: sources.get(id), map: maps.get(id) };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.write({
+      dir: appDir,
+      format: 'es',
+      entryFileNames: '[name]-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      minify: { mangle: false, compress: false },
+      sourcemap: maps.size > 0,
+      codeSplitting: {
+        groups: [
+          { name: 'start-up', test: (id) => initial.has(basename(id)) && !entrySet.has(basename(id)), priority: 2 },
+          { name: 'start-screen', test: (id) => startPath.has(basename(id)), priority: 1 },
+        ],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+  const written = new Set(output.map((file) => file.fileName));
+  await Promise.all(
+    scripts.flatMap((name) => [name, `${name}.map`]).filter((name) => !written.has(name)).map((name) => rm(join(appDir, name), { force: true })),
+  );
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+    html = html.replace(`<script src="${basename(chunk.facadeModuleId)}"`, `<script src="${chunk.fileName}"`);
+  }
+  html = html.replace(/<link rel="modulepreload" href="[\w.-]+\.js">/g, '');
+  await writeFile(indexPath, html);
+  const chunks = output.filter((file) => file.type === 'chunk').length;
+  console.log(`postbuild: ${sources.size} scripts regrouped into ${chunks} (start-up ${initial.size} -> 1, start screen ${startPath.size} -> 1)`);
 }
 
 /** Where index.html lists the start screen's chunks for the app to preload (src/start-requests.ts). */
@@ -61,8 +158,7 @@ async function preloadStartPath() {
   const indexPath = join(appDir, 'index.html');
   let html = (await readFile(indexPath, 'utf8')).replace(new RegExp(`<script type="application/json" id="${START_CHUNKS_ID}">[^<]*</script>`), '');
   const read = (file) => readFile(join(appDir, file), 'utf8');
-  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
-  if (entries.length === 0) throw new Error('no module scripts in index.html');
+  const entries = entryScripts(html);
   const order = [];
   const sources = new Map();
   const visit = async (file) => {
@@ -116,5 +212,6 @@ if (!existsSync(join(appDir, 'index.html'))) {
   console.error(`postbuild: no built app in ${appDir}`);
   process.exit(1);
 }
+await regroup();
 await preloadStartPath();
 await compress();
