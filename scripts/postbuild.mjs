@@ -113,11 +113,11 @@ async function regroup() {
   });
   let output;
   try {
-    ({ output } = await bundle.write({
-      dir: appDir,
+    ({ output } = await bundle.generate({
       format: 'es',
       entryFileNames: '[name]-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
+      hashCharacters: 'base36',
       minify: { mangle: false, compress: false },
       sourcemap: maps.size > 0,
       codeSplitting: {
@@ -130,13 +130,28 @@ async function regroup() {
   } finally {
     await bundle.close();
   }
-  const written = new Set(output.map((file) => file.fileName));
+  // The hashes in upper case, as the builder writes them: the backend caches such names for good.
+  const renamed = new Map();
+  for (const chunk of output) {
+    if (chunk.type === 'chunk') renamed.set(chunk.fileName, chunk.fileName.replace(/-(\w+)\.js$/, (_, hash) => `-${hash.toUpperCase()}.js`));
+  }
+  const names = new RegExp([...renamed.keys()].map((name) => name.replace(/[.$]/g, '\\$&')).join('|'), 'g');
+  const rename = (text) => text.replace(names, (name) => renamed.get(name));
+  await Promise.all(
+    output.map(async (file) => {
+      if (file.type !== 'chunk') return;
+      const name = renamed.get(file.fileName);
+      await writeFile(join(appDir, name), rename(file.code));
+      if (file.map) await writeFile(join(appDir, `${name}.map`), rename(file.map.toString()));
+    }),
+  );
+  const written = new Set([...renamed.values()].flatMap((name) => [name, `${name}.map`]));
   await Promise.all(
     scripts.flatMap((name) => [name, `${name}.map`]).filter((name) => !written.has(name)).map((name) => rm(join(appDir, name), { force: true })),
   );
   for (const chunk of output) {
     if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-    html = html.replace(`<script src="${basename(chunk.facadeModuleId)}"`, `<script src="${chunk.fileName}"`);
+    html = html.replace(`<script src="${basename(chunk.facadeModuleId)}"`, `<script src="${renamed.get(chunk.fileName)}"`);
   }
   html = html.replace(/<link rel="modulepreload" href="[\w.-]+\.js">/g, '');
   await writeFile(indexPath, html);
