@@ -77,7 +77,7 @@ function closure(sources, roots, stop = new Set()) {
  * come in some forty files and the start screen's in fifteen more: each costs a request
  * and a module record. Rebundled from the built scripts, everything the start-up imports
  * becomes one chunk and what only the start screen adds another; the other screens'
- * chunks are regrouped around them. Minified as the builder left it (no renaming).
+ * chunks are regrouped around them. Names are shortened again; the code is otherwise as the builder left it.
  */
 async function regroup() {
   const indexPath = join(appDir, 'index.html');
@@ -118,7 +118,7 @@ async function regroup() {
       entryFileNames: '[name]-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       hashCharacters: 'base36',
-      minify: { mangle: false, compress: false },
+      minify: { mangle: true, compress: false },
       sourcemap: maps.size > 0,
       codeSplitting: {
         groups: [

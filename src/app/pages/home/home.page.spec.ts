@@ -81,16 +81,19 @@ describe('HomePage', () => {
     expect(page.dataDailyUpdates).toEqual([]);
   });
 
-  it('reports its content shown once all three lists are in, whatever they hold', async () => {
+  it('reports its content shown once all three lists are in, whatever they hold, and rendered', async () => {
     const { page, banners, daily, video, startScreen } = setUp();
     page.ngOnInit();
     await banners.reply([{ id: 1 }]);
     await video.reply([]);
+    page.ngAfterViewChecked();
     expect(startScreen.markShown).not.toHaveBeenCalled();
     expect(page.listsIn).toBe(false);
     await daily.reply([]);
-    expect(startScreen.markShown).toHaveBeenCalledTimes(1);
     expect(page.listsIn).toBe(true);
+    expect(startScreen.markShown).not.toHaveBeenCalled();
+    page.ngAfterViewChecked();
+    expect(startScreen.markShown).toHaveBeenCalled();
   });
 
   it.each<[string, unknown]>([

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { AfterViewChecked, Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase, settings } from '../../../environments/settings';
@@ -21,7 +21,7 @@ export const CAROUSEL_SIZE = 5;
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit {
+export class HomePage implements OnInit, AfterViewChecked {
   pageName = 'home';
   @Rendered()
   accessor dataBanners: BannerItem[] = [];
@@ -29,7 +29,7 @@ export class HomePage implements OnInit {
   accessor dataDailyUpdates: DailyUpdateItem[] = [];
   @Rendered()
   accessor dataVideo: VideoItem[] = [];
-  /** All three lists are in (or failed): the carousels start. */
+  /** All three lists are in (or failed): the carousels start and the content counts as shown once rendered. */
   @Rendered()
   accessor listsIn = false;
 
@@ -53,10 +53,14 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     const lists = [this.getBanners(), this.getDailyUpdates(), this.getVideo()];
-    void Promise.allSettled(lists).then(() => {
-      this.listsIn = true;
+    void Promise.allSettled(lists).then(() => (this.listsIn = true));
+  }
+
+  /** The render that brings the lists in has happened: deferred start-up work waits for its paint. */
+  ngAfterViewChecked(): void {
+    if (this.listsIn) {
       this.startScreen.markShown();
-    });
+    }
   }
 
   async getBanners(): Promise<void> {
