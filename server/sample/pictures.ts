@@ -1,8 +1,8 @@
 import { encodeJpeg } from './jpeg.js';
 
-/** A generated sample picture (SVG). */
+/** A sample picture, drawn as SVG and kept as JPEG (scripts/make-sample-pictures.mjs). */
 export interface PictureSpec {
-  /** path under userfiles/, e.g. "pictures/banner-01.svg" */
+  /** path under userfiles/, e.g. "pictures/banner-01.jpg" */
   file: string;
   width: number;
   height: number;

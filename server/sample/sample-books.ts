@@ -113,7 +113,7 @@ const reasoning: SampleBook = {
       p('When people face the centre of a circle, their right is anticlockwise; when they face outward, their right is clockwise. In a row facing north, right is your own right on the paper.'),
       table(['Layout', 'Neighbours of each seat', 'Hint'], [['Row of 8', '1 or 2', 'Ends have one neighbour'], ['Circle of 8', '2', 'Opposite seat is 4 places away'], ['Square, 4 at corners + 4 at sides', '2', 'Corner and side people may face different ways']]),
       example('circle of six', 'Six friends P, Q, R, S, T and U sit around a circle facing the centre. P is second to the right of Q. R sits opposite Q. S is not next to P. Who sits opposite P?', ['Place Q. Second to the right (anticlockwise) of Q is P.', 'R is opposite Q, three seats away, which leaves one seat between P and R and two on the other side.', 'S is not next to P, so S takes a seat on the far side; T and U fill the rest.', 'The seat opposite P is next to Q on the other side, taken by S.'], 'S sits opposite P.'),
-      p('<img src="{{userfiles}}/pictures/icon-reasoning.svg" alt="Reasoning" width="120">'),
+      p('<img src="{{userfiles}}/pictures/icon-reasoning.jpg" alt="Reasoning" width="120">'),
     ),
     chapter(
       6,

@@ -15,7 +15,7 @@ const SIZES = { wide: [800, 400], square: [240, 240], cover: [360, 480] } as con
 
 /** Registers a generated picture and returns its path. */
 function picture(name: string, label: string, motif: Motif, hue: number, size: keyof typeof SIZES, caption?: string): string {
-  const file = `pictures/${name}.svg`;
+  const file = `pictures/${name}.jpg`;
   const [width, height] = SIZES[size];
   pictures.set(file, { file, width, height, label, caption, hue, motif });
   return file;
@@ -305,7 +305,7 @@ const blogPosts: SampleData['blogPosts'] = [
     labels: [BLOG_LABELS.news],
     body: `<p>The recruitment board is expected to publish the notification for the clerk exam in the second week of January. Keep your documents ready:</p>
 <ul><li>photograph and signature in the required size;</li><li>a valid e-mail address and phone number;</li><li>the certificate of your highest qualification.</li></ul>
-<p><img src="{{userfiles}}/pictures/blog-calendar.svg" alt="Exam calendar" width="100%"></p>`,
+<p><img src="{{userfiles}}/pictures/blog-calendar.jpg" alt="Exam calendar" width="100%"></p>`,
   },
   {
     title: 'A 30-day revision plan',
@@ -320,7 +320,7 @@ const blogPosts: SampleData['blogPosts'] = [
     slug: 'current-affairs-week-52',
     labels: [BLOG_LABELS.affairs, BLOG_LABELS.news],
     body: `<p>This week's capsule covers the annual economic review, a new savings scheme for senior citizens and the national science awards.</p>
-<p><img src="{{userfiles}}/pictures/blog-globe.svg" alt="Current affairs" width="100%"></p>
+<p><img src="{{userfiles}}/pictures/blog-globe.jpg" alt="Current affairs" width="100%"></p>
 <p>Solve the <a href="https://www.example.org/quiz/week-52" target="_blank">weekly quiz</a> to check what you remember.</p>`,
   },
   {
@@ -349,7 +349,7 @@ const blogPosts: SampleData['blogPosts'] = [
     slug: 'plan-working-candidates',
     labels: [BLOG_LABELS.plan],
     body: `<p>Two hours a day are enough if they are used well: forty minutes of quant, forty of reasoning, and forty split between English and awareness. Use the weekend for one full mock test.</p>
-<p><img src="{{userfiles}}/pictures/blog-clock.svg" alt="Time plan" width="100%"></p>`,
+<p><img src="{{userfiles}}/pictures/blog-clock.jpg" alt="Time plan" width="100%"></p>`,
   },
   {
     title: 'Admit card released for the prelims',
@@ -375,7 +375,7 @@ const blogPosts: SampleData['blogPosts'] = [
     slug: 'computer-one-liners',
     labels: [BLOG_LABELS.tips, BLOG_LABELS.plan],
     body: `<ul><li>The brain of the computer is the CPU.</li><li>1 kilobyte is 1024 bytes.</li><li>A firewall filters network traffic.</li><li>Ctrl + Z undoes the last action.</li></ul>
-<p><img src="{{userfiles}}/pictures/blog-chip.svg" alt="Computer knowledge" width="100%"></p>`,
+<p><img src="{{userfiles}}/pictures/blog-chip.jpg" alt="Computer knowledge" width="100%"></p>`,
   },
   {
     title: 'Result declared: what next?',

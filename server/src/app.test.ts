@@ -102,7 +102,7 @@ describe('public address', () => {
       const { port } = server.app.server.address() as AddressInfo;
       const res = await fetch(`http://127.0.0.1:${port}${API}?api=banner`);
       const banners = (await res.json()) as { image: string }[];
-      expect(banners[0].image).toBe(`http://127.0.0.1:${port}/backends/quorvel/userfiles/pictures/banner-01.svg`);
+      expect(banners[0].image).toBe(`http://127.0.0.1:${port}/backends/quorvel/userfiles/pictures/banner-01.jpg`);
       const picture = await fetch(banners[0].image);
       expect(picture.status).toBe(200);
     } finally {

@@ -35,7 +35,7 @@ describe('security headers', () => {
     ['a JSON reply', `${API}?api=banner`],
     ['a JSON error', `${API}?api=nothing`],
     ['a framed page', '/backends/quorvel/userfiles/pages/mock-test-1-1.html'],
-    ['a picture', '/backends/quorvel/userfiles/pictures/banner-01.svg'],
+    ['a picture', '/backends/quorvel/userfiles/pictures/banner-01.jpg'],
     ['a blog reply', '/blogger/v3/blogs/7301964012558890317/posts/?key=quorvel-local-key'],
   ];
 

@@ -146,7 +146,7 @@ describe('userfiles', () => {
   });
 
   it('serves pictures and pages with their types', async () => {
-    expect((await server.app.inject('/backends/quorvel/userfiles/pictures/banner-01.svg')).headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect((await server.app.inject('/backends/quorvel/userfiles/pictures/banner-01.jpg')).headers['content-type']).toBe('image/jpeg');
     const page = await server.app.inject('/backends/quorvel/userfiles/pages/mock-test-1-1.html');
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.body).toContain('type="radio"');

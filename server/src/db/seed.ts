@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { REPO_ROOT } from '../config.js';
 import { buildPages } from '../../sample/pages.js';
-import { renderOfferJpeg, renderSvg } from '../../sample/pictures.js';
+import { renderOfferJpeg } from '../../sample/pictures.js';
 import { OFFER_PICTURES, SAMPLE, SAMPLE_PICTURES } from '../../sample/sample-data.js';
 import type { ContentStore } from './store.js';
 
@@ -15,10 +16,13 @@ function writeOnce(path: string, make: () => string | Buffer): void {
   renameSync(temporary, path);
 }
 
+/** Where the drawn sample pictures are kept (scripts/make-sample-pictures.mjs). */
+const SAMPLE_DIR = join(REPO_ROOT, 'server', 'sample');
+
 /** Fills a new database with the sample content, and userfiles/ with the sample pictures and pages that are missing. */
 export async function loadSample(store: ContentStore, userfilesDir: string): Promise<void> {
   await store.loadSampleOnce(SAMPLE);
-  for (const picture of SAMPLE_PICTURES) writeOnce(join(userfilesDir, picture.file), () => renderSvg(picture));
+  for (const picture of SAMPLE_PICTURES) writeOnce(join(userfilesDir, picture.file), () => readFileSync(join(SAMPLE_DIR, picture.file)));
   for (const offer of OFFER_PICTURES) writeOnce(join(userfilesDir, offer.file), () => renderOfferJpeg(offer));
   for (const page of buildPages(SAMPLE)) writeOnce(join(userfilesDir, page.file), () => page.html);
 }

@@ -1,6 +1,6 @@
 /**
  * Rows as the store hands them out. Picture and page fields hold paths under
- * the userfiles folder ("pictures/x.svg", "pages/quiz-1.html"); HTML fields may
+ * the userfiles folder ("pictures/x.jpg", "pages/quiz-1.html"); HTML fields may
  * hold the marker {{userfiles}} for that folder's address. The API layer turns
  * both into absolute addresses.
  */

@@ -1,0 +1,38 @@
+// Draws the sample content's pictures (server/sample/pictures/*.jpg), which a new data folder
+// gets a copy of. Each is drawn as SVG and photographed by the system's Chromium, so the
+// sample pictures are raster images, as uploaded content is.
+// Run once after changing a drawing or the list: node scripts/make-sample-pictures.mjs
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sampleDir = join(root, 'server', 'sample');
+const QUALITY = 80;
+
+const { SAMPLE_PICTURES } = await tsImport('../server/sample/sample-data.ts', import.meta.url);
+const { renderSvg } = await tsImport('../server/sample/pictures.ts', import.meta.url);
+const { chromiumPath, CHROMIUM_ARGS } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
+
+const outDir = join(sampleDir, 'pictures');
+mkdirSync(outDir, { recursive: true });
+for (const name of readdirSync(outDir)) rmSync(join(outDir, name));
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  const page = await browser.newPage();
+  let bytes = 0;
+  for (const spec of SAMPLE_PICTURES) {
+    await page.setViewportSize({ width: spec.width, height: spec.height });
+    await page.setContent(`<body style="margin:0">${renderSvg(spec).replace(/<\?xml[^>]*\?>/, '')}</body>`);
+    const jpeg = await page.screenshot({ type: 'jpeg', quality: QUALITY });
+    writeFileSync(join(sampleDir, spec.file), jpeg);
+    bytes += jpeg.length;
+  }
+  console.log(`${SAMPLE_PICTURES.length} pictures in ${outDir}, ${Math.round(bytes / 1024)} kB`);
+} finally {
+  await browser.close();
+}
