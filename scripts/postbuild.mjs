@@ -72,6 +72,10 @@ function closure(sources, roots, stop = new Set()) {
   return seen;
 }
 
+/** The chunks the start screen loads from, besides the entry scripts. */
+const START_GROUPS = ['start-up', 'start-screen'];
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
  * The builder splits the code by which lazy screens share it, so the start-up scripts
  * come in some forty files and the start screen's in fifteen more: each costs a request
@@ -118,12 +122,15 @@ async function regroup() {
       entryFileNames: '[name]-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       hashCharacters: 'base36',
+      // Chrome's compile hint: the start-up code is compiled at once, off the main thread,
+      // instead of function by function as it first runs.
+      postBanner: (chunk) => (chunk.isEntry || START_GROUPS.includes(chunk.name) ? COMPILE_HINT : ''),
       minify: { mangle: true, compress: false },
       sourcemap: maps.size > 0,
       codeSplitting: {
         groups: [
-          { name: 'start-up', test: (id) => initial.has(basename(id)) && !entrySet.has(basename(id)), priority: 2 },
-          { name: 'start-screen', test: (id) => startPath.has(basename(id)), priority: 1 },
+          { name: START_GROUPS[0], test: (id) => initial.has(basename(id)) && !entrySet.has(basename(id)), priority: 2 },
+          { name: START_GROUPS[1], test: (id) => startPath.has(basename(id)), priority: 1 },
         ],
       },
     }));

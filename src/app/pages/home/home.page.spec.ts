@@ -1,3 +1,5 @@
+import { ApplicationRef, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase } from '../../../environments/settings';
@@ -41,14 +43,16 @@ function setUp() {
       return call();
     };
   }
-  const page = new HomePage(
-    frame as unknown as ScreenFrame,
-    navCtrl as unknown as NavController,
-    banners as unknown as BannersService,
-    daily as unknown as DailyUpdatesService,
-    video as unknown as VideoService,
-    new Globals(),
-    startScreen as unknown as StartScreen,
+  const page = runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>
+    new HomePage(
+      frame as unknown as ScreenFrame,
+      navCtrl as unknown as NavController,
+      banners as unknown as BannersService,
+      daily as unknown as DailyUpdatesService,
+      video as unknown as VideoService,
+      new Globals(),
+      startScreen as unknown as StartScreen,
+    ),
   );
   return { page, frame, navCtrl, banners, daily, video, log, startScreen };
 }
@@ -81,19 +85,20 @@ describe('HomePage', () => {
     expect(page.dataDailyUpdates).toEqual([]);
   });
 
-  it('reports its content shown once all three lists are in, whatever they hold, and rendered', async () => {
+  it('reports its content shown after the render that brings in all three lists, whatever they hold', async () => {
     const { page, banners, daily, video, startScreen } = setUp();
+    const app = TestBed.inject(ApplicationRef);
     page.ngOnInit();
     await banners.reply([{ id: 1 }]);
     await video.reply([]);
-    page.ngAfterViewChecked();
+    app.tick();
     expect(startScreen.markShown).not.toHaveBeenCalled();
     expect(page.listsIn).toBe(false);
     await daily.reply([]);
     expect(page.listsIn).toBe(true);
     expect(startScreen.markShown).not.toHaveBeenCalled();
-    page.ngAfterViewChecked();
-    expect(startScreen.markShown).toHaveBeenCalled();
+    app.tick();
+    expect(startScreen.markShown).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown]>([

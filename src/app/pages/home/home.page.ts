@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, OnInit } from '@angular/core';
+import { afterNextRender, Component, inject, Injector, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase, settings } from '../../../environments/settings';
@@ -21,7 +21,7 @@ export const CAROUSEL_SIZE = 5;
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit, AfterViewChecked {
+export class HomePage implements OnInit {
   pageName = 'home';
   @Rendered()
   accessor dataBanners: BannerItem[] = [];
@@ -32,6 +32,8 @@ export class HomePage implements OnInit, AfterViewChecked {
   /** All three lists are in (or failed): the carousels start and the content counts as shown once rendered. */
   @Rendered()
   accessor listsIn = false;
+
+  private readonly injector = inject(Injector);
 
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_home_offer.jpg';
   readonly contactPhone = settings.maker.contactPhone;
@@ -53,14 +55,11 @@ export class HomePage implements OnInit, AfterViewChecked {
 
   ngOnInit(): void {
     const lists = [this.getBanners(), this.getDailyUpdates(), this.getVideo()];
-    void Promise.allSettled(lists).then(() => (this.listsIn = true));
-  }
-
-  /** The render that brings the lists in has happened: deferred start-up work waits for its paint. */
-  ngAfterViewChecked(): void {
-    if (this.listsIn) {
-      this.startScreen.markShown();
-    }
+    void Promise.allSettled(lists).then(() => {
+      this.listsIn = true;
+      // Deferred start-up work waits for the paint of the render that brings the lists in.
+      afterNextRender(() => this.startScreen.markShown(), { injector: this.injector });
+    });
   }
 
   async getBanners(): Promise<void> {
