@@ -72,6 +72,20 @@ function closure(sources, roots, stop = new Set()) {
   return seen;
 }
 
+/** The built scripts by file name. */
+async function readScripts() {
+  const names = (await readdir(appDir)).filter((name) => name.endsWith('.js'));
+  return new Map(await Promise.all(names.map(async (name) => [name, await readFile(join(appDir, name), 'utf8')])));
+}
+
+/** What the entry scripts import (`initial`), and what the start screen's chunk adds to it (`startPath`, that chunk first). */
+function startScripts(sources, entries) {
+  const initial = closure(sources, entries);
+  const start = routeChunk([...initial].map((file) => sources.get(file)), START_ROUTE, START_MODULE);
+  if (!start) throw new Error(`no chunk for the route "${START_ROUTE}" (${START_MODULE}) in the initial scripts`);
+  return { initial, start, startPath: closure(sources, [start], initial) };
+}
+
 /** The chunks the start screen loads from, besides the entry scripts. */
 const START_GROUPS = ['start-up', 'start-screen'];
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -87,16 +101,13 @@ async function regroup() {
   const indexPath = join(appDir, 'index.html');
   let html = await readFile(indexPath, 'utf8');
   const entries = entryScripts(html);
-  const scripts = (await readdir(appDir)).filter((name) => name.endsWith('.js'));
-  const sources = new Map(await Promise.all(scripts.map(async (name) => [name, await readFile(join(appDir, name), 'utf8')])));
+  const sources = await readScripts();
+  const scripts = [...sources.keys()];
   const maps = new Map();
   for (const name of scripts) {
     if (existsSync(join(appDir, `${name}.map`))) maps.set(name, await readFile(join(appDir, `${name}.map`), 'utf8'));
   }
-  const initial = closure(sources, entries);
-  const start = routeChunk([...initial].map((file) => sources.get(file)), START_ROUTE, START_MODULE);
-  if (!start) throw new Error(`no chunk for the route "${START_ROUTE}" (${START_MODULE}) in the initial scripts`);
-  const startPath = closure(sources, [start], initial);
+  const { initial, startPath } = startScripts(sources, entries);
   const entrySet = new Set(entries);
 
   const bundle = await rolldown({
@@ -170,44 +181,24 @@ async function regroup() {
 const START_CHUNKS_ID = 'start-screen-chunks';
 
 /**
- * The builder hints only the first few of the initial chunks; the rest, and the start
- * screen's chunk with its imports, would each wait for the script that imports them.
- * All initial chunks get a modulepreload hint. The start screen's chunks are listed for
- * the app, which preloads them as soon as its own scripts are in: fetched alongside
- * those, they would share the line with them and hold back the start of the app.
+ * Every initial chunk gets a modulepreload hint, or each would wait for the script that
+ * imports it. The start screen's chunks are listed for the app, which preloads them as
+ * soon as its own scripts are in: fetched alongside those, they would share the line with
+ * them and hold back the start of the app.
  */
 async function preloadStartPath() {
   const indexPath = join(appDir, 'index.html');
   let html = (await readFile(indexPath, 'utf8')).replace(new RegExp(`<script type="application/json" id="${START_CHUNKS_ID}">[^<]*</script>`), '');
-  const read = (file) => readFile(join(appDir, file), 'utf8');
   const entries = entryScripts(html);
-  const order = [];
-  const sources = new Map();
-  const visit = async (file) => {
-    if (sources.has(file)) return;
-    if (!existsSync(join(appDir, file))) throw new Error(`index.html or a chunk names ${file}, which is not in the build`);
-    const source = await read(file);
-    sources.set(file, source);
-    order.push(file);
-    for (const dep of staticImports(source)) await visit(dep);
-  };
-  for (const entry of entries) await visit(entry);
-  const start = routeChunk([...sources.values()], START_ROUTE, START_MODULE);
-  if (!start) throw new Error(`no chunk for the route "${START_ROUTE}" (${START_MODULE}) in the initial scripts`);
-  await visit(start);
-
-  const hinted = new Set([...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)].map((m) => m[1]));
-  const startPath = new Set(order.slice(order.indexOf(start)));
-  const missing = order.filter((file) => !entries.includes(file) && !hinted.has(file) && !startPath.has(file));
-  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const { initial, start, startPath } = startScripts(await readScripts(), entries);
+  const hinted = [...initial].filter((file) => !entries.includes(file));
+  const links = hinted.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   const list = `<script type="application/json" id="${START_CHUNKS_ID}">${JSON.stringify([...startPath])}</script>`;
+  html = html.replace(/<link rel="modulepreload" href="[\w.-]+\.js">/g, '');
   const firstScript = html.indexOf(`<script src="${entries[0]}"`);
   html = html.slice(0, firstScript) + links + list + html.slice(firstScript);
   await writeFile(indexPath, html);
-  console.log(
-    `postbuild: ${hinted.size + missing.length} modulepreload hints in index.html (${missing.length} added); ` +
-      `the start screen's ${startPath.size} chunks listed (${start} first)`,
-  );
+  console.log(`postbuild: ${hinted.length} modulepreload hints in index.html; the start screen's ${startPath.size} chunks listed (${start} first)`);
 }
 
 async function compress() {
