@@ -32,7 +32,10 @@ function countVitest(label, file, ok) {
   failed += report.numFailedTests ?? 0;
   for (const suite of report.testResults ?? []) {
     for (const test of suite.assertionResults ?? []) {
-      if (test.status === 'failed') broken.push(`${label}: ${suite.name.replace(`${root}/`, '')} > ${test.fullName}`);
+      if (test.status === 'failed') {
+        const why = String(test.failureMessages?.[0] ?? '').split('\n')[0];
+        broken.push(`${label}: ${suite.name.replace(`${root}/`, '')} > ${test.fullName}${why ? `\n    ${why}` : ''}`);
+      }
     }
     if (suite.status === 'failed' && !(suite.assertionResults ?? []).some((t) => t.status === 'failed')) {
       broken.push(`${label}: ${suite.name.replace(`${root}/`, '')} did not run: ${(suite.message ?? '').split('\n')[0]}`);

@@ -105,6 +105,8 @@ describe('public address', () => {
       expect(banners[0].image).toBe(`http://127.0.0.1:${port}/backends/quorvel/userfiles/pictures/banner-01.jpg`);
       const picture = await fetch(banners[0].image);
       expect(picture.status).toBe(200);
+      // Read it through: an unread body keeps the connection busy and the close waiting.
+      expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
     } finally {
       await server.close();
     }

@@ -41,6 +41,7 @@ describe('main', () => {
     expect(banners[0].image.startsWith(`${line}/backends/quorvel/userfiles/`)).toBe(true);
     const posts = await fetch(`${line}/blogger/v3/blogs/7301964012558890317/posts/?maxResults=10&key=quorvel-local-key`);
     expect(posts.status).toBe(200);
+    await posts.arrayBuffer();
     expect(existsSync(join(dataDir, 'quorvel.db'))).toBe(true);
     expect(statSync(join(dataDir, 'jwt-secret.key')).mode & 0o777).toBe(0o600);
 

@@ -111,7 +111,9 @@ describe('two backend processes on one PostgreSQL database', () => {
       expect(banners).toHaveLength(SAMPLE.banners.length);
       const chapters = (await (await fetch(`${p.url}${API}?api=chapters&chapter-status=publish&orderby=chapter-date&sort=asc`)).json()) as unknown[];
       expect(chapters.length).toBeGreaterThan(20);
-      expect((await fetch(`${p.url}/`)).status).toBe(200);
+      const start = await fetch(`${p.url}/`);
+      expect(start.status).toBe(200);
+      await start.arrayBuffer();
     }
   });
 
