@@ -111,7 +111,11 @@ describe('PostgreSQL store', () => {
         const now = 1_900_000_000_000;
         const hits = await Promise.all(Array.from({ length: 40 }, (_, i) => (i % 2 ? store : other).hitCounter('race', 60_000, now + i)));
         expect(hits.map((h) => h.count).sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
-        expect(new Set(hits.map((h) => h.resetsAt))).toEqual(new Set([now + 60_000]));
+        // One window, opened by whichever hit reached the database first.
+        const windows = [...new Set(hits.map((h) => h.resetsAt))];
+        expect(windows).toHaveLength(1);
+        expect(windows[0] - 60_000).toBeGreaterThanOrEqual(now);
+        expect(windows[0] - 60_000).toBeLessThan(now + 40);
       } finally {
         await other.close();
       }
