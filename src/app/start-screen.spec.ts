@@ -12,7 +12,11 @@ function setUp() {
   return { events, startScreen, isShown: () => shown, preloading };
 }
 
-const frame = () => new Promise((done) => setTimeout(done, 20));
+// The next frame, and the task after it: where the deferred work has run, however late the frame comes.
+const frame = () =>
+  new Promise<void>((done) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done, 0)) : setTimeout(done, 0),
+  );
 
 describe('StartScreen', () => {
   afterEach(() => vi.useRealTimers());
