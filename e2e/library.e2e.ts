@@ -95,6 +95,8 @@ test.describe('library', () => {
     const detail = screen(page, 'app-detail');
     await detail.locator('ion-footer ion-button.start-reading').click();
     await expect(page).toHaveURL(new RegExp(`/chapter/${firstRead.chapter_id}$`));
+    // The reading is recorded again before the page is left.
+    await expect.poll(async () => Object.keys(await storeEntries(page)).filter((k) => k.startsWith('histories:'))).toHaveLength(2);
 
     // A tap on a row opens the book, not the chapter.
     await page.goto('/histories');

@@ -1,3 +1,4 @@
+import { screen } from './support/app';
 import { expect, storeEntries, test } from './support/fixtures';
 
 test.describe('start page', () => {
@@ -68,5 +69,27 @@ test.describe('start page', () => {
     await expect(page.locator('app-root')).toBeAttached();
     await page.waitForTimeout(500);
     expect(pageErrors).toEqual([]);
+  });
+
+  test('two overlays that leave together give the screen back to assistive technology', async ({ page }) => {
+    await page.goto('/login');
+    const login = screen(page, 'app-login');
+    await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    // The loading overlay and an alert, both up, then dismissed at once: each sees the other still up.
+    await page.evaluate(async () => {
+      const app = document.querySelector('ion-app')!;
+      const show = async (tag: 'ion-loading' | 'ion-alert', props: Record<string, unknown>) => {
+        await customElements.whenDefined(tag);
+        const el = Object.assign(document.createElement(tag), props) as HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+        app.appendChild(el);
+        await el.present();
+        return el;
+      };
+      const loading = await show('ion-loading', { message: 'Please wait...!' });
+      const alert = await show('ion-alert', { header: 'Done', buttons: ['Okey!'] });
+      await Promise.all([loading.dismiss(), alert.dismiss()]);
+    });
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT, inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { PreloadingStrategy, RouteReuseStrategy } from '@angular/router';
@@ -26,6 +26,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { Globals } from './class/globals/globals';
+import { releaseScreensAfterOverlays } from './class/overlay-root';
 import { IonIcon } from './components/icon/icon.component';
 import { DirectivesModule } from './directives/directives.module';
 import { AD_NETWORK_PROVIDER } from './native/ad-network';
@@ -83,6 +84,7 @@ import { AfterStartScreenPreloading } from './start-screen';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The route table preloads every screen; this waits with it until the first screen shows its content.
     { provide: PreloadingStrategy, useExisting: AfterStartScreenPreloading },
+    provideAppInitializer(() => void releaseScreensAfterOverlays(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })
