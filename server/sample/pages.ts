@@ -13,13 +13,25 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Plain text of an HTML title. */
-function plain(html: string): string {
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', middot: '·', ge: '≥', le: '≤' };
+
+/** Plain text of sample HTML: tags become blanks, character references their characters. */
+export function plain(html: string): string {
   return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&amp;/g, '&')
-    .replace(/&nbsp;/g, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (ref, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? ref;
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return String.fromCodePoint(code);
+    })
+    .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** The text of the first heading of sample HTML, else its first sentence. */
+export function headline(html: string): string {
+  const heading = /<h[1-6][^>]*>([\s\S]*?)<\/h[1-6]>/i.exec(html);
+  return plain(heading ? heading[1] : html.split('.')[0]);
 }
 
 function layout(title: string, body: string, script = ''): string {
@@ -142,20 +154,25 @@ function offerPage(title: string, points: string[]): string {
   return layout(title, body);
 }
 
+/** A lesson player that fills its frame (the player markup gives it 260 px), its button inside. */
 function videoPage(title: string, slides: string[]): string {
-  const body = `<main style="padding:0">
-<div id="stage" style="background:#111;color:#fff;min-height:200px;display:flex;align-items:center;justify-content:center;text-align:center;padding:24px;font-size:1.2rem">
-${escapeHtml(title)}
-</div>
-<p style="padding:0 12px"><button id="play" type="button">&#9654; Play lesson</button></p>
+  const body = `<main id="stage" style="box-sizing:border-box;height:100vh;min-height:180px;padding:16px;margin:0;max-width:none;background:#111;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;text-align:center;font-size:1.2rem">
+<p id="slide" style="margin:0">${escapeHtml(title)}</p>
+<button id="play" type="button">&#9654; Play lesson</button>
 </main>`;
   const script = `(function () {
   var slides = ${JSON.stringify(slides)};
-  var stage = document.getElementById('stage');
-  document.getElementById('play').addEventListener('click', function () {
+  var slide = document.getElementById('slide');
+  var play = document.getElementById('play');
+  play.addEventListener('click', function () {
     var i = 0;
-    stage.textContent = slides[0];
-    var t = setInterval(function () { i += 1; if (i >= slides.length) { clearInterval(t); stage.textContent = 'End of lesson'; return; } stage.textContent = slides[i]; }, 2500);
+    play.disabled = true;
+    slide.textContent = slides[0];
+    var t = setInterval(function () {
+      i += 1;
+      if (i >= slides.length) { clearInterval(t); slide.textContent = 'End of lesson'; play.disabled = false; return; }
+      slide.textContent = slides[i];
+    }, 2500);
   });
 })();`;
   return layout(title, body, script);
@@ -201,7 +218,7 @@ export function buildPages(sample: SampleData): SamplePage[] {
   sample.offers.forEach((o, i) =>
     pages.push({
       file: o.url,
-      html: offerPage(plain(o.content).split('.')[0] || `Offer ${i + 1}`, [
+      html: offerPage(headline(o.content) || `Offer ${i + 1}`, [
         'Every premium mock test with explanations',
         'Full-length papers with a timer and a score',
         'New daily practice sets each morning',

@@ -1,21 +1,34 @@
-import { encodeJpeg } from './jpeg.js';
-
-/** A sample picture, drawn as SVG and kept as JPEG (scripts/make-sample-pictures.mjs). */
+/**
+ * A sample picture, drawn as an HTML page and kept as JPEG (scripts/make-sample-pictures.mjs).
+ * The browser wraps the texts at word boundaries and shrinks them until they fit their box.
+ */
 export interface PictureSpec {
-  /** path under userfiles/, e.g. "pictures/banner-01.jpg" */
+  /** path under userfiles/, e.g. "pictures/banner-01.jpg"; the kept copy sits at server/sample/<file> */
   file: string;
   width: number;
   height: number;
+  layout: Layout;
   label: string;
   caption?: string;
   hue: number;
   motif: Motif;
 }
 
+/**
+ * - card: motif beside (wide) or above (square, cover) the label;
+ * - strip: a 2.5:1 thumbnail whose label sits in the middle half, which every box that shows it
+ *   keeps (the dashboard's 2.5:1 slides, and list rows from about 1.3:1 on a small phone to 3.9:1 on a desktop);
+ * - offer: a headline over a rule and a subline, shown whole.
+ */
+export type Layout = 'card' | 'strip' | 'offer';
+
 export type Motif = 'book' | 'chart' | 'bulb' | 'calendar' | 'play' | 'star' | 'puzzle' | 'globe' | 'pen' | 'chip' | 'trophy';
 
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
+/** The part of a strip picture that stays in view, as shares of its width and height. */
+export const STRIP_SAFE = { left: 0.25, right: 0.75, top: 0.17, bottom: 0.83 } as const;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const MOTIFS: Record<Motif, string> = {
@@ -32,151 +45,109 @@ const MOTIFS: Record<Motif, string> = {
   trophy: '<path d="M-24-32h48v18a24 24 0 0 1-48 0zM-6 10h12v14h12v10h-36v-10h12z" fill="#fff" opacity=".92"/>',
 };
 
-/** Splits a text into lines of at most `width` characters (longer words stay whole). */
-function wrap(text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    if (line && line.length + 1 + word.length > width) {
-      lines.push(line);
-      line = word;
-    } else line = line ? `${line} ${word}` : word;
-  }
-  if (line) lines.push(line);
-  if (lines.length > 2) lines[1] = `${lines[1].slice(0, width - 1)}…`;
-  return lines;
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
-/** Draws a picture: a gradient card with a motif, a title and an optional caption. */
-export function renderSvg(spec: PictureSpec): string {
+const px = (n: number): string => `${Math.round(n)}px`;
+const place = (b: Box): string => `left:${px(b.x)};top:${px(b.y)};width:${px(b.w)};height:${px(b.h)}`;
+
+function motif(spec: PictureSpec, b: Box, opacity = 1): string {
+  return `<svg class="motif" style="${place(b)};opacity:${opacity}" viewBox="-50 -50 100 100" aria-hidden="true">${MOTIFS[spec.motif]}</svg>`;
+}
+
+/** A box whose text the page shrinks, from `max` px down, until it fits; lines break between words only. */
+function textBox(b: Box, max: number, align: 'left' | 'center', lines: string): string {
+  return `<div class="fit" data-max="${Math.round(max)}" style="${place(b)};text-align:${align};font-size:${Math.round(max)}px">${lines}</div>`;
+}
+
+function texts(spec: PictureSpec): string {
+  const caption = spec.caption ? `<div class="caption">${escapeHtml(spec.caption)}</div>` : '';
+  return `<div class="label">${escapeHtml(spec.label)}</div>${caption}`;
+}
+
+function body(spec: PictureSpec): string {
+  const { width: w, height: h } = spec;
+  const m = Math.min(w, h);
+  switch (spec.layout) {
+    case 'strip': {
+      const safe: Box = { x: w * STRIP_SAFE.left, y: h * STRIP_SAFE.top, w: w * (STRIP_SAFE.right - STRIP_SAFE.left), h: h * (STRIP_SAFE.bottom - STRIP_SAFE.top) };
+      const icon = safe.h * 0.36;
+      const inset = w * 0.02;
+      return [
+        // Decoration only: the motif again, large and faint, where narrow boxes crop.
+        motif(spec, { x: w * 0.02, y: h * 0.1, w: h * 0.8, h: h * 0.8 }, 0.28),
+        motif(spec, { x: safe.x + (safe.w - icon) / 2, y: safe.y, w: icon, h: icon }),
+        textBox({ x: safe.x + inset, y: safe.y + icon + h * 0.02, w: safe.w - 2 * inset, h: safe.h - icon - h * 0.02 }, h * 0.2, 'center', texts(spec)),
+      ].join('');
+    }
+    case 'offer':
+      return [
+        `<div class="rule" style="${place({ x: w * 0.1, y: h * 0.62, w: w * 0.8, h: Math.max(4, h * 0.02) })}"></div>`,
+        textBox({ x: w * 0.06, y: h * 0.12, w: w * 0.88, h: h * 0.44 }, h * 0.22, 'center', `<div class="label">${escapeHtml(spec.label)}</div>`),
+        textBox({ x: w * 0.06, y: h * 0.68, w: w * 0.88, h: h * 0.22 }, h * 0.11, 'center', `<div class="caption sub">${escapeHtml(spec.caption ?? '')}</div>`),
+      ].join('');
+    case 'card':
+      if (w >= h * 1.4) {
+        return [
+          motif(spec, { x: w * 0.2 - m * 0.3, y: h / 2 - m * 0.3, w: m * 0.6, h: m * 0.6 }),
+          textBox({ x: w * 0.38, y: h * 0.12, w: w * 0.56, h: h * 0.76 }, h * 0.1, 'left', texts(spec)),
+        ].join('');
+      }
+      return [
+        motif(spec, { x: w / 2 - m * 0.27, y: h * 0.4 - m * 0.27, w: m * 0.54, h: m * 0.54 }),
+        textBox({ x: w * 0.06, y: h * 0.4 + m * 0.3, w: w * 0.88, h: h * 0.94 - (h * 0.4 + m * 0.3) }, m * 0.12, 'center', texts(spec)),
+      ].join('');
+  }
+}
+
+/**
+ * Shrinks each text box until its text fits, and marks the page when one cannot fit
+ * at the smallest size; the drawing script then stops.
+ */
+const FIT_SCRIPT = `for (const box of document.querySelectorAll('.fit')) {
+  let size = Number(box.dataset.max);
+  const fits = () => box.scrollHeight <= box.clientHeight && box.scrollWidth <= box.clientWidth;
+  while (!fits() && size > 8) box.style.fontSize = --size + 'px';
+  if (!fits()) document.body.dataset.overflow = box.textContent;
+}
+document.body.dataset.drawn = '1';`;
+
+/** The drawing of a picture as a page of exactly its size. */
+export function renderPicture(spec: PictureSpec): string {
   const { width: w, height: h, hue } = spec;
-  const wide = w >= h * 1.4;
-  const scale = Math.min(w, h) / (wide ? 220 : 160);
-  const motifX = wide ? w * 0.2 : w / 2;
-  const motifY = wide ? h / 2 : h * 0.4;
-  const textX = wide ? w * 0.38 : w / 2;
-  const anchor = wide ? 'start' : 'middle';
-  const lines = wrap(spec.label, wide ? 22 : 12).slice(0, 2);
-  const titleSize = Math.round(wide ? h * 0.085 : w * 0.1);
-  const titleY = wide ? h * 0.47 - (lines.length - 1) * titleSize * 0.6 : h * 0.76 - (lines.length - 1) * titleSize * 0.6;
-  const title = lines
-    .map((line, i) => `<tspan x="${textX}" dy="${i === 0 ? 0 : Math.round(titleSize * 1.2)}">${escapeXml(line)}</tspan>`)
-    .join('');
-  const captionY = titleY + (lines.length - 1) * titleSize * 1.2 + titleSize * 1.3;
-  const caption = spec.caption
-    ? `<text x="${textX}" y="${captionY}" font-size="${Math.round(titleSize * 0.6)}" fill="#fff" opacity=".85" text-anchor="${anchor}">${escapeXml(spec.caption)}</text>`
-    : '';
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" role="img" aria-label="${escapeXml(spec.label)}">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="hsl(${hue},70%,52%)"/>
-      <stop offset="1" stop-color="hsl(${(hue + 40) % 360},75%,36%)"/>
-    </linearGradient>
-  </defs>
-  <rect width="${w}" height="${h}" fill="url(#g)"/>
-  <circle cx="${w * 0.92}" cy="${h * 0.1}" r="${Math.min(w, h) * 0.35}" fill="#fff" opacity=".08"/>
-  <circle cx="${w * 0.05}" cy="${h * 0.95}" r="${Math.min(w, h) * 0.25}" fill="#fff" opacity=".06"/>
-  <g transform="translate(${motifX} ${motifY}) scale(${scale.toFixed(3)})">${MOTIFS[spec.motif]}</g>
-  <g font-family="Verdana, Arial, sans-serif" font-weight="bold">
-    <text x="${textX}" y="${titleY}" font-size="${titleSize}" fill="#fff" text-anchor="${anchor}">${title}</text>
-    ${caption}
-  </g>
-</svg>
+  const m = Math.min(w, h);
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<style>
+  html, body { margin: 0; }
+  .picture { position: relative; overflow: hidden; width: ${w}px; height: ${h}px; color: #fff;
+    background: linear-gradient(135deg, hsl(${hue}, 68%, 44%), hsl(${(hue + 40) % 360}, 72%, 30%));
+    font-family: "DejaVu Sans", Verdana, Arial, sans-serif; font-weight: bold; }
+  .picture > * { position: absolute; }
+  .ring { border-radius: 50%; background: #fff; }
+  .rule { background: #fff; opacity: .6; }
+  .fit { display: flex; flex-direction: column; justify-content: center; overflow: hidden;
+    overflow-wrap: normal; word-break: normal; hyphens: none; line-height: 1.15; text-shadow: 0 1px 3px rgba(0, 0, 0, .35); }
+  .caption { font-size: .6em; opacity: .9; margin-top: .35em; }
+  .caption.sub { font-size: 1em; margin: 0; color: #fff0c8; }
+</style>
+</head>
+<body>
+<div class="picture" role="img" aria-label="${escapeHtml(spec.label)}">
+  <div class="ring" style="${place({ x: w * 0.92 - m * 0.35, y: h * 0.1 - m * 0.35, w: m * 0.7, h: m * 0.7 })};opacity:.08"></div>
+  <div class="ring" style="${place({ x: w * 0.05 - m * 0.25, y: h * 0.95 - m * 0.25, w: m * 0.5, h: m * 0.5 })};opacity:.06"></div>
+  ${body(spec)}
+</div>
+<script>
+${FIT_SCRIPT}
+</script>
+</body>
+</html>
 `;
-}
-
-/** 5x7 capitals for the raster offer pictures. */
-const FONT: Record<string, string> = {
-  A: '01110100011000111111100011000110001', B: '11110100011000111110100011000111110', C: '01110100011000010000100001000101110',
-  D: '11110100011000110001100011000111110', E: '11111100001000011110100001000011111', F: '11111100001000011110100001000010000',
-  G: '01110100011000010111100011000101111', H: '10001100011000111111100011000110001', I: '01110001000010000100001000010001110',
-  J: '00111000100001000010000101001001100', K: '10001100101010011000101001001010001', L: '10000100001000010000100001000011111',
-  M: '10001110111010110101100011000110001', N: '10001110011010110011100011000110001', O: '01110100011000110001100011000101110',
-  P: '11110100011000111110100001000010000', Q: '01110100011000110001101011001001101', R: '11110100011000111110101001001010001',
-  S: '01111100001000001110000010000111110', T: '11111001000010000100001000010000100', U: '10001100011000110001100011000101110',
-  V: '10001100011000110001100010101000100', W: '10001100011000110101101011010101010', X: '10001100010101000100010101000110001',
-  Y: '10001100010101000100001000010000100', Z: '11111000010001000100010001000011111', '0': '01110100011001110101110011000101110',
-  '1': '00100011000010000100001000010001110', '2': '01110100010000100010001000100011111', '3': '11111000100010000010000011000101110',
-  '4': '00010001100101010010111110001000010', '5': '11111100001111000001000011000101110', '6': '00110010001000011110100011000101110',
-  '7': '11111000010001000100010000100001000', '8': '01110100011000101110100011000101110', '9': '01110100011000101111000010001001100',
-  '%': '11000110010001000100010001001100011', '!': '00100001000010000100001000000000100', '-': '00000000000000011111000000000000000',
-  ' ': '00000000000000000000000000000000000',
-};
-
-class Raster {
-  readonly pixels: Uint8Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.pixels = new Uint8Array(width * height * 4);
-  }
-
-  set(x: number, y: number, [r, g, b]: [number, number, number], alpha = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 4;
-    const p = this.pixels;
-    p[i] = Math.round(p[i] * (1 - alpha) + r * alpha);
-    p[i + 1] = Math.round(p[i + 1] * (1 - alpha) + g * alpha);
-    p[i + 2] = Math.round(p[i + 2] * (1 - alpha) + b * alpha);
-    p[i + 3] = 255;
-  }
-
-  gradient(from: [number, number, number], to: [number, number, number]): void {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const t = (x / this.width + y / this.height) / 2;
-        this.set(x, y, [0, 1, 2].map((c) => from[c] + (to[c] - from[c]) * t) as [number, number, number]);
-      }
-    }
-  }
-
-  circle(cx: number, cy: number, r: number, colour: [number, number, number], alpha: number): void {
-    for (let y = Math.floor(cy - r); y <= cy + r; y++) {
-      for (let x = Math.floor(cx - r); x <= cx + r; x++) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, colour, alpha);
-      }
-    }
-  }
-
-  rect(x0: number, y0: number, w: number, h: number, colour: [number, number, number], alpha = 1): void {
-    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) this.set(x, y, colour, alpha);
-  }
-
-  /** Text in the 5x7 font, each dot `size` pixels wide; centred on cx. */
-  text(message: string, cx: number, top: number, size: number, colour: [number, number, number]): void {
-    const advance = 6 * size;
-    let x = Math.round(cx - (message.length * advance - size) / 2);
-    for (const char of message.toUpperCase()) {
-      const glyph = FONT[char] ?? FONT[' '];
-      for (let row = 0; row < 7; row++) {
-        for (let col = 0; col < 5; col++) {
-          if (glyph[row * 5 + col] === '1') this.rect(x + col * size, top + row * size, size, size, colour);
-        }
-      }
-      x += advance;
-    }
-  }
-}
-
-export interface OfferPicture {
-  file: string;
-  headline: string;
-  subline: string;
-  from: [number, number, number];
-  to: [number, number, number];
-}
-
-/** Draws an offer banner and encodes it as JPEG. */
-export function renderOfferJpeg(offer: OfferPicture, width = 720, height = 300): Buffer {
-  const r = new Raster(width, height);
-  r.gradient(offer.from, offer.to);
-  r.circle(width * 0.88, height * 0.15, height * 0.45, [255, 255, 255], 0.1);
-  r.circle(width * 0.1, height * 0.9, height * 0.35, [255, 255, 255], 0.08);
-  r.rect(Math.round(width * 0.1), Math.round(height * 0.68), Math.round(width * 0.8), 6, [255, 255, 255], 0.6);
-  r.text(offer.headline, width / 2, Math.round(height * 0.2), 7, [255, 255, 255]);
-  r.text(offer.subline, width / 2, Math.round(height * 0.76), 4, [255, 240, 200]);
-  return encodeJpeg(r.pixels, width, height, 88);
 }

@@ -7,17 +7,24 @@
 import type { SampleData } from '../src/db/types.js';
 import { BOOKS } from './sample-books.js';
 import { videoPageFile } from './pages.js';
-import type { Motif, OfferPicture, PictureSpec } from './pictures.js';
+import type { Layout, Motif, PictureSpec } from './pictures.js';
 
 const pictures = new Map<string, PictureSpec>();
 
-const SIZES = { wide: [800, 400], square: [240, 240], cover: [360, 480] } as const;
+const SIZES: Record<string, [width: number, height: number, layout: Layout]> = {
+  wide: [800, 400, 'card'],
+  square: [240, 240, 'card'],
+  cover: [360, 480, 'card'],
+  // Thumbnails of the daily updates and videos, cropped differently by each box that shows them.
+  strip: [600, 240, 'strip'],
+  offer: [720, 300, 'offer'],
+};
 
-/** Registers a generated picture and returns its path. */
-function picture(name: string, label: string, motif: Motif, hue: number, size: keyof typeof SIZES, caption?: string): string {
-  const file = `pictures/${name}.jpg`;
-  const [width, height] = SIZES[size];
-  pictures.set(file, { file, width, height, label, caption, hue, motif });
+/** Registers a generated picture and returns its path under userfiles/. */
+function picture(name: string, label: string, motif: Motif, hue: number, size: keyof typeof SIZES, caption?: string, folder = 'pictures'): string {
+  const file = `${folder}/${name}.jpg`;
+  const [width, height, layout] = SIZES[size];
+  pictures.set(file, { file, width, height, layout, label, caption, hue, motif });
   return file;
 }
 
@@ -33,34 +40,36 @@ const ICONS = {
   news: picture('icon-news', 'Update', 'calendar', 220, 'square'),
 };
 
-// ---- Banners: the first one opens the book list.
-const BANNER_TOPICS: [string, string, string, Motif, string[]][] = [
+// ---- Banners: the first one opens the book list. Their links also reach the screens that no
+// button opens (registration, syllabus, the library's tabs, FAQ, contact, blog), and paid content,
+// which shows the access-denied screen to a visitor.
+const BANNER_TOPICS: [title: string, link: string, caption: string, motif: Motif, status: string[]][] = [
   ['Study material: <b>four new e-books</b> are ready to read', 'list', 'Start reading today', 'book', ['New']],
   ['Mock test series <b>Set 12</b> is live', 'mock-chapters', 'Timed tests with answers', 'star', ['Live']],
-  ['Reasoning puzzle of the week: <i>the circular table</i>', 'chapter/5', 'Seating arrangement', 'puzzle', []],
+  ['New here? <b>Register free</b> and join the members', 'register', 'Free account', 'pen', ['New']],
   ['Previous-year papers from 2019 to 2026 added', 'previous-year-paper', 'Practise the real pattern', 'book', ['Updated']],
   ['Full syllabus with topic weights', 'syllabus', 'Plan your revision', 'calendar', []],
   ['Premium plan: <b>40% off</b> this month', 'offer-page', 'Limited offer', 'trophy', ['Offer']],
-  ['Video lesson: percentages in five minutes', 'video', 'Free video', 'play', ['Video']],
+  ['Video lesson: percentages in five minutes', 'video-detail/1', 'Free video', 'play', ['Video']],
   ['Latest chapters across all books', 'latest', 'Fresh reading', 'book', []],
   ['Quantitative aptitude: simplification drill', 'mock-test-list/2', 'Quant practice', 'chart', ['New']],
   ['Application window opens on 12 January', 'banners-detail/10', 'Exam calendar', 'calendar', ['Important']],
-  ['Daily quiz: ten questions, ten minutes', 'mock-chapters', 'Keep your streak', 'star', []],
+  ['Reasoning puzzle of the week: <i>the circular table</i>', 'chapter/5', 'Seating arrangement', 'puzzle', []],
   ['English: error spotting made easy', 'detail/3', 'Grammar rules', 'pen', []],
   ['Computer knowledge: shortcuts every candidate should know', 'detail/4', 'Quick marks', 'chip', ['Tips']],
-  ['Banking awareness capsule for the month', 'daily-updates-detail/20', 'Current affairs', 'globe', []],
+  ['Banking awareness capsule for the month', 'daily-updates-detail/7', 'Current affairs', 'globe', []],
   ['Admit card download steps explained', 'banners-detail/15', 'Step by step', 'calendar', ['Important']],
-  ['Reasoning: blood relations in three rules', 'chapter/3', 'Concept note', 'puzzle', []],
-  ['Mains paper 2025 with solutions', 'previous-year-paper', 'Solved paper', 'book', ['Updated']],
-  ['How toppers plan the last 30 days', 'daily-updates-detail/18', 'Strategy', 'bulb', []],
-  ['Premium subjects: sectional tests unlocked for members', 'offer-page', 'Members area', 'trophy', []],
-  ['Data interpretation: bar graph set', 'mock-test-list/2', 'Practice set', 'chart', []],
-  ['Vocabulary builder: 20 words a day', 'detail/3', 'Word power', 'pen', ['New']],
+  ['Your reading history: pick up where you stopped', 'histories', 'Keep reading', 'book', []],
+  ['Mains paper 2025 with solutions', 'previous-year-paper-detail/21', 'Solved paper', 'book', ['Updated']],
+  ['How toppers plan the last 30 days', 'daily-updates-detail/9', 'Strategy', 'bulb', []],
+  ['Premium subjects: sectional tests unlocked for members', 'premium-content/2', 'Members area', 'trophy', []],
+  ['Favourite books, one tap away', 'favorites', 'Your shelf', 'star', []],
+  ['Questions about the app? Read the <b>FAQs</b>', 'faqs', 'Help', 'bulb', []],
   ['Exam pattern changed: read the new marking scheme', 'syllabus', 'Notice', 'calendar', ['Important']],
-  ['Free video: coding and decoding tricks', 'video', 'Free video', 'play', ['Video']],
-  ['Weekly current affairs quiz', 'mock-chapters', 'Test yourself', 'globe', []],
-  ['Result analysis: where most marks were lost', 'daily-updates-detail/15', 'Analysis', 'chart', []],
-  ['Holiday revision plan for all sections', 'list', 'Revision', 'bulb', ['New']],
+  ['Free video: coding and decoding tricks', 'video-detail/2', 'Free video', 'play', ['Video']],
+  ['Write to the Quorvel team', 'contact', 'Contact us', 'pen', []],
+  ['Result analysis: where most marks were lost', 'daily-updates-detail/12', 'Analysis', 'chart', []],
+  ['Exam news and study tips on the blog', 'updates', 'Latest posts', 'globe', ['New']],
 ];
 
 const banners: SampleData['banners'] = BANNER_TOPICS.map(([title, link, caption, motif, status], i) => {
@@ -70,48 +79,49 @@ const banners: SampleData['banners'] = BANNER_TOPICS.map(([title, link, caption,
     title,
     link,
     image: picture(`banner-${n}`, title.replace(/<[^>]+>/g, ''), motif, (i * 37) % 360, 'wide', caption),
-    thumbnail_for_notification: picture(`banner-thumb-${n}`, caption.split(' ')[0], motif, (i * 37) % 360, 'square'),
+    thumbnail_for_notification: picture(`banner-thumb-${n}`, caption, motif, (i * 37) % 360, 'square'),
     notification_time: `2026-${i < 12 ? '12' : '11'}-${day}T${String(8 + (i % 10)).padStart(2, '0')}:${i % 2 ? '45' : '15'}:00+05:30`,
     status_of_this_notification: status,
   };
 });
 
-// ---- Daily updates, newest (highest id) first; the newest opens the mock-test subjects.
-const UPDATE_TOPICS: [string, string, string][] = [
-  ['Daily quiz for today is live', 'Ten mixed questions from reasoning and quant. Finish them in <b>ten minutes</b> and check the explanations.', 'mock-chapters'],
-  ['Current affairs capsule: week 52', 'Budget highlights, new schemes and the awards of the week in one page.', 'daily-updates-detail/25'],
-  ['Reasoning: inequality questions', 'Learn to read coded inequalities such as <code>A &gt; B &ge; C</code> without mistakes.', 'chapter/6'],
-  ['Quant: approximation tricks', 'Round to the nearest easy number first, then correct the result.', 'detail/2'],
-  ['English: idioms that keep coming back', 'Ten idioms seen in the last five papers, with their meaning and use.', 'detail/3'],
-  ['Computer: file extensions table', 'A one-page table of the common document, picture and program file types.', 'chapter/22'],
-  ['Mock test 12 analysis', 'Average score, the hardest questions and what to revise next.', 'mock-test-list/1'],
-  ['Banking terms: repo and reverse repo', 'What the two rates mean and how they move money in the economy.', 'daily-updates-detail/19'],
-  ['New previous-year paper added', 'The 2026 prelims paper with the answer key is now in the papers list.', 'previous-year-paper'],
-  ['Syllabus check-list', 'Tick off each topic once you have solved twenty questions on it.', 'syllabus'],
-  ['Time management in the exam hall', 'Spend no more than 36 seconds on a prelims question on the first pass.', 'daily-updates-detail/12'],
-  ['Video: simplification in one go', 'A free lesson on the BODMAS order with five solved examples.', 'video'],
-  ['Premium offer ends Sunday', 'Members get every sectional test and full-length paper.', 'offer-page'],
-  ['Reading comprehension warm-up', 'One passage with five questions to start your day.', 'detail/3'],
-  ['Result analysis of the last exam', 'Cut-offs by section and the topics that decided the merit list.', 'daily-updates-detail/9'],
-  ['Puzzle of the day: floors and flats', 'Seven people live on seven floors. Who lives on the top floor?', 'chapter/5'],
-  ['Percentage to fraction chart', 'Learn the table from 1/2 to 1/20 and save time in every quant question.', 'chapter/9'],
-  ['How to plan the last 30 days', 'A day-by-day plan that rotates all five sections.', 'latest'],
-  ['Monetary policy in simple words', 'Why the central bank changes rates and what that means for loans.', 'daily-updates-detail/8'],
-  ['Banking awareness capsule', 'Terms of the month: NEFT, RTGS, KYC and more.', 'daily-updates-detail/6'],
-  ['English: active and passive voice', 'Rules with examples, and the traps examiners like.', 'detail/3'],
-  ['Computer: keyboard shortcuts', 'The twenty shortcuts that save the most time.', 'chapter/25'],
-  ['Mock test 11 analysis', 'Where most candidates lost marks and how to avoid it.', 'mock-test-list/1'],
-  ['Quant: ratio questions in two steps', 'Turn every ratio into parts, then find one part.', 'chapter/10'],
-  ['Welcome to daily updates', 'Every morning a short note, a quiz or a study tip for your exam.', 'home'],
-  ['Exam calendar for the new year', 'Expected notification, exam and result months of the coming cycle.', 'banners-detail/10'],
+// ---- Daily updates, newest (highest id) first; the newest opens the mock-test subjects. The
+// label is what its thumbnail shows.
+const UPDATE_TOPICS: [title: string, description: string, link: string, label: string, motif: Motif][] = [
+  ['Daily quiz for today is live', 'Ten mixed questions from reasoning and quant. Finish them in <b>ten minutes</b> and check the explanations.', 'mock-chapters', 'Daily quiz', 'star'],
+  ['Current affairs capsule: week 52', 'Budget highlights, new schemes and the awards of the week, on the blog.', 'updates', 'Current affairs', 'globe'],
+  ['Reasoning: inequality questions', 'Learn to read coded inequalities such as <code>A &gt; B &ge; C</code> without mistakes.', 'chapter/6', 'Reasoning', 'puzzle'],
+  ['Doubt in a question? Ask our team', 'Send your question by e-mail or WhatsApp from the contact screen; a teacher answers within a day.', 'contact', 'Ask a teacher', 'pen'],
+  ['English: idioms that keep coming back', 'Ten idioms seen in the last five papers, with their meaning and use.', 'detail/3', 'English idioms', 'pen'],
+  ['Quant: approximation tricks', 'Round to the nearest easy number first, then correct the result.', 'detail/2', 'Quant tricks', 'chart'],
+  ['Mock test 12 analysis', 'Average score, the hardest questions and what to revise next.', 'mock-test-list/1', 'Test analysis', 'chart'],
+  ['Banking terms: repo and reverse repo', 'What the two rates mean and how they move money in the economy.', 'daily-updates-detail/19', 'Banking terms', 'globe'],
+  ['New previous-year paper added', 'The 2026 prelims paper with the answer key is now in the papers list.', 'previous-year-paper', 'New paper', 'book'],
+  ['Syllabus check-list', 'Tick off each topic once you have solved twenty questions on it.', 'syllabus', 'Syllabus', 'calendar'],
+  ['A free account for every candidate', 'Register once to log in, open the members\' area and take the free premium tests.', 'register', 'Register free', 'trophy'],
+  ['Video: simplification in one go', 'A free lesson on the BODMAS order with five solved examples.', 'video', 'Free video', 'play'],
+  ['Premium offer ends Sunday', 'Members get every sectional test and full-length paper.', 'offer-page', 'Offer', 'trophy'],
+  ['Continue where you stopped', 'Your reading history lists every book you opened, newest first.', 'histories', 'Keep reading', 'book'],
+  ['Result analysis of the last exam', 'Cut-offs by section and the topics that decided the merit list.', 'daily-updates-detail/12', 'Results', 'chart'],
+  ['Puzzle of the day: floors and flats', 'Seven people live on seven floors. Who lives on the top floor?', 'chapter/5', 'Puzzle of the day', 'puzzle'],
+  ['This week\'s notices at a glance', 'All the notice pictures of the week in one gallery.', 'form', 'Notices', 'calendar'],
+  ['How to plan the last 30 days', 'A day-by-day plan that rotates all five sections.', 'latest', 'Study plan', 'bulb'],
+  ['No connection? Know what to expect', 'The screen the app shows when your phone is offline, so you know it when you see it.', 'no-network', 'Offline', 'chip'],
+  ['Banking awareness capsule', 'Terms of the month: NEFT, RTGS, KYC and more.', 'daily-updates-detail/7', 'Banking', 'globe'],
+  ['Questions about the app', 'Answers about accounts, tests and offers, collected in one place.', 'faqs', 'FAQs', 'bulb'],
+  ['Computer: keyboard shortcuts', 'The twenty shortcuts that save the most time.', 'chapter/25', 'Shortcuts', 'chip'],
+  ['Mock test 11 analysis', 'Where most candidates lost marks and how to avoid it.', 'mock-test-list/1', 'Test analysis', 'chart'],
+  ['Quant: ratio questions in two steps', 'Turn every ratio into parts, then find one part.', 'chapter/10', 'Ratios', 'chart'],
+  ['Welcome to daily updates', 'Every morning a short note, a quiz or a study tip for your exam.', 'home', 'Welcome', 'star'],
+  ['Exam calendar for the new year', 'Expected notification, exam and result months of the coming cycle.', 'banners-detail/10', 'Exam calendar', 'calendar'],
 ];
 
-const dailyUpdates: SampleData['dailyUpdates'] = UPDATE_TOPICS.map(([title, description, link], i) => ({
+const dailyUpdates: SampleData['dailyUpdates'] = UPDATE_TOPICS.map(([title, description, link, label, motif], i) => ({
   id: UPDATE_TOPICS.length - i,
   title,
   description: `<p>${description}</p>`,
   link,
-  thumbnail: picture(`update-${String(UPDATE_TOPICS.length - i).padStart(2, '0')}`, title.split(':')[0].slice(0, 16), 'calendar', (i * 53) % 360, 'square'),
+  thumbnail: picture(`update-${String(UPDATE_TOPICS.length - i).padStart(2, '0')}`, label, motif, (i * 53) % 360, 'strip'),
 }));
 
 // ---- Videos
@@ -129,7 +139,7 @@ const VIDEO_TOPICS: [string, string][] = [
 const videos: SampleData['videos'] = VIDEO_TOPICS.map(([title, description], i) => ({
   title,
   description: `<p>${description}</p>`,
-  thumbnail: picture(`video-${i + 1}`, title.slice(0, 24), 'play', (i * 45 + 10) % 360, 'wide', 'Free video lesson'),
+  thumbnail: picture(`video-${i + 1}`, title, 'play', (i * 45 + 10) % 360, 'strip'),
   play_button: `<iframe src="{{userfiles}}/${videoPageFile(i)}" title="${title}" width="100%" height="260" style="border:0" allowfullscreen></iframe>`,
 }));
 
@@ -256,11 +266,9 @@ const offers: SampleData['offers'] = [
   },
 ];
 
-/** The two offer pictures of the dashboard and the login screen. */
-export const OFFER_PICTURES: OfferPicture[] = [
-  { file: 'offers/qv_home_offer.jpg', headline: 'JOIN PREMIUM', subline: 'ALL MOCK TESTS - 40% OFF', from: [206, 54, 54], to: [120, 20, 60] },
-  { file: 'offers/qv_login_offer.jpg', headline: 'BECOME A MEMBER', subline: 'FREE TRIAL FOR NEW USERS', from: [56, 128, 255], to: [30, 40, 140] },
-];
+// The two offer pictures of the dashboard and the login screen.
+picture('qv_home_offer', 'Join Premium', 'trophy', 340, 'offer', 'All mock tests: 40% off', 'offers');
+picture('qv_login_offer', 'Become a Member', 'star', 222, 'offer', 'Free trial for new users', 'offers');
 
 // ---- Privacy policy
 const privacyPolicy: SampleData['privacyPolicy'] = [
@@ -296,7 +304,13 @@ const blogPosts: SampleData['blogPosts'] = [
     slug: 'five-habits-prelims',
     labels: [BLOG_LABELS.tips, BLOG_LABELS.plan],
     body: `<p>Most successful candidates do not study longer; they study <b>more regularly</b>. Here are five habits we see again and again.</p>
-<ol><li>One timed mock test every second day.</li><li>A mistake notebook, read every Sunday.</li><li>Twenty minutes of reading in English daily.</li><li>Formula revision before sleep.</li><li>No new topic in the last ten days.</li></ol>
+<ol>
+<li>One timed mock test every second day.</li>
+<li>A mistake notebook, read every Sunday.</li>
+<li>Twenty minutes of reading in English daily.</li>
+<li>Formula revision before sleep.</li>
+<li>No new topic in the last ten days.</li>
+</ol>
 <p>Read more about spaced revision on <a href="https://www.example.org/learning/spaced-revision" target="_blank">this learning guide</a>.</p>`,
   },
   {
@@ -304,7 +318,11 @@ const blogPosts: SampleData['blogPosts'] = [
     slug: 'notification-january',
     labels: [BLOG_LABELS.news],
     body: `<p>The recruitment board is expected to publish the notification for the clerk exam in the second week of January. Keep your documents ready:</p>
-<ul><li>photograph and signature in the required size;</li><li>a valid e-mail address and phone number;</li><li>the certificate of your highest qualification.</li></ul>
+<ul>
+<li>photograph and signature in the required size;</li>
+<li>a valid e-mail address and phone number;</li>
+<li>the certificate of your highest qualification.</li>
+</ul>
 <p><img src="{{userfiles}}/pictures/blog-calendar.jpg" alt="Exam calendar" width="100%"></p>`,
   },
   {
@@ -312,7 +330,24 @@ const blogPosts: SampleData['blogPosts'] = [
     slug: 'thirty-day-plan',
     labels: [BLOG_LABELS.plan, BLOG_LABELS.tips],
     body: `<p>Split the month into three blocks of ten days.</p>
-<table border="1" cellpadding="4"><tr><th>Days</th><th>Focus</th></tr><tr><td>1-10</td><td>Weak topics, one sectional test a day</td></tr><tr><td>11-20</td><td>Full mock tests, analysis</td></tr><tr><td>21-30</td><td>Revision notes and speed</td></tr></table>
+<table border="1" cellpadding="4">
+<tr>
+<th>Days</th>
+<th>Focus</th>
+</tr>
+<tr>
+<td>1-10</td>
+<td>Weak topics, one sectional test a day</td>
+</tr>
+<tr>
+<td>11-20</td>
+<td>Full mock tests, analysis</td>
+</tr>
+<tr>
+<td>21-30</td>
+<td>Revision notes and speed</td>
+</tr>
+</table>
 <p>Download a printable planner from <a href="https://www.example.org/planner" target="_blank">the planner page</a>.</p>`,
   },
   {
@@ -341,7 +376,14 @@ const blogPosts: SampleData['blogPosts'] = [
     title: 'Banking terms you must know',
     slug: 'banking-terms',
     labels: [BLOG_LABELS.affairs, BLOG_LABELS.tips],
-    body: `<dl><dt>Repo rate</dt><dd>the rate at which the central bank lends to banks.</dd><dt>CRR</dt><dd>the share of deposits that banks keep with the central bank.</dd><dt>NPA</dt><dd>a loan on which interest has not been paid for 90 days.</dd></dl>
+    body: `<dl>
+<dt>Repo rate</dt>
+<dd>the rate at which the central bank lends to banks.</dd>
+<dt>CRR</dt>
+<dd>the share of deposits that banks keep with the central bank.</dd>
+<dt>NPA</dt>
+<dd>a loan on which interest has not been paid for 90 days.</dd>
+</dl>
 <p>More terms in the <a href="https://www.example.org/glossary" target="_blank">glossary</a>.</p>`,
   },
   {
@@ -374,7 +416,12 @@ const blogPosts: SampleData['blogPosts'] = [
     title: 'Computer knowledge: one-liners for the mains',
     slug: 'computer-one-liners',
     labels: [BLOG_LABELS.tips, BLOG_LABELS.plan],
-    body: `<ul><li>The brain of the computer is the CPU.</li><li>1 kilobyte is 1024 bytes.</li><li>A firewall filters network traffic.</li><li>Ctrl + Z undoes the last action.</li></ul>
+    body: `<ul>
+<li>The brain of the computer is the CPU.</li>
+<li>1 kilobyte is 1024 bytes.</li>
+<li>A firewall filters network traffic.</li>
+<li>Ctrl + Z undoes the last action.</li>
+</ul>
 <p><img src="{{userfiles}}/pictures/blog-chip.jpg" alt="Computer knowledge" width="100%"></p>`,
   },
   {

@@ -3,8 +3,7 @@ import { dirname, join } from 'node:path';
 
 import { REPO_ROOT } from '../config.js';
 import { buildPages } from '../../sample/pages.js';
-import { renderOfferJpeg } from '../../sample/pictures.js';
-import { OFFER_PICTURES, SAMPLE, SAMPLE_PICTURES } from '../../sample/sample-data.js';
+import { SAMPLE, SAMPLE_PICTURES } from '../../sample/sample-data.js';
 import type { ContentStore } from './store.js';
 
 /** Writes a file unless it exists; through a temporary name so no half-written file remains. */
@@ -16,13 +15,12 @@ function writeOnce(path: string, make: () => string | Buffer): void {
   renameSync(temporary, path);
 }
 
-/** Where the drawn sample pictures are kept (scripts/make-sample-pictures.mjs). */
+/** Where the drawn sample pictures (the offer banners too) are kept (scripts/make-sample-pictures.mjs). */
 const SAMPLE_DIR = join(REPO_ROOT, 'server', 'sample');
 
 /** Fills a new database with the sample content, and userfiles/ with the sample pictures and pages that are missing. */
 export async function loadSample(store: ContentStore, userfilesDir: string): Promise<void> {
   await store.loadSampleOnce(SAMPLE);
   for (const picture of SAMPLE_PICTURES) writeOnce(join(userfilesDir, picture.file), () => readFileSync(join(SAMPLE_DIR, picture.file)));
-  for (const offer of OFFER_PICTURES) writeOnce(join(userfilesDir, offer.file), () => renderOfferJpeg(offer));
   for (const page of buildPages(SAMPLE)) writeOnce(join(userfilesDir, page.file), () => page.html);
 }
