@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 
-/** A page under construction. */
+/** A page under construction, under a large title that folds into the header. */
 @Component({
   selector: 'app-faqs',
   templateUrl: './faqs.page.html',
@@ -12,6 +12,8 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
 })
 export class FaqsPage {
   readonly pageName = 'faqs';
+  /** The large title has scrolled under the header, whose own title then shows. */
+  folded = false;
 
   constructor(
     private frame: ScreenFrame,
