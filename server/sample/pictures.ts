@@ -81,7 +81,7 @@ function body(spec: PictureSpec): string {
         // Decoration only: the motif again, large and faint, where narrow boxes crop.
         motif(spec, { x: w * 0.02, y: h * 0.1, w: h * 0.8, h: h * 0.8 }, 0.28),
         motif(spec, { x: safe.x + (safe.w - icon) / 2, y: safe.y, w: icon, h: icon }),
-        textBox({ x: safe.x + inset, y: safe.y + icon + h * 0.02, w: safe.w - 2 * inset, h: safe.h - icon - h * 0.02 }, h * 0.2, 'center', texts(spec)),
+        textBox({ x: safe.x + inset, y: safe.y + icon + h * 0.02, w: safe.w - 2 * inset, h: safe.h - icon - h * 0.05 }, h * 0.2, 'center', texts(spec)),
       ].join('');
     }
     case 'offer':
