@@ -1,6 +1,7 @@
 import type { AlertButton } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
-import DOMPurify from 'dompurify';
+
+import { safeFragment } from '../../class/safe-html/safe-html';
 
 /** The text a piece of HTML shows, tags removed and entities decoded. */
 export function htmlText(html: string): string {
@@ -30,7 +31,7 @@ export async function presentHtmlAlert(
   });
   const box = typeof alert.querySelector === 'function' ? alert.querySelector('.alert-message') : null;
   if (box && message !== '') {
-    box.replaceChildren(DOMPurify.sanitize(message, { RETURN_DOM_FRAGMENT: true }) ?? htmlText(message));
+    box.replaceChildren(safeFragment(message));
   }
   await alert.present();
   return alert;
