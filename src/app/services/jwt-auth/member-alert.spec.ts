@@ -1,6 +1,6 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { htmlText, presentHtmlAlert } from './member-alert';
+import { presentHtmlAlert } from './member-alert';
 
 /** An alert controller whose alerts are plain elements with a message box, as the control kit draws them. */
 function recordingAlerts() {
@@ -43,8 +43,8 @@ describe('presentHtmlAlert', () => {
     const [{ options, alert, presented }] = made;
     expect(presented).toBe(true);
     expect(options).toMatchObject({ header: 'Welcome', subHeader: 'Done', buttons: ['Okey!'] });
-    // The alert is made with the text alone; the formatted message replaces it.
-    expect(options['message']).toBe(htmlText(message));
+    // The alert is made with the cleaned text alone; the formatted message replaces it.
+    expect(options['message']).toBe('User asha is registered.MorehereSend');
     const box = alert.querySelector('.alert-message')!;
     expect(box.querySelector('b')?.textContent).toBe('asha');
     expect(box.querySelector('i')?.getAttribute('style')).toBe('color: red');

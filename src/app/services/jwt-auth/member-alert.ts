@@ -3,18 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { safeFragment } from '../../class/safe-html/safe-html';
 
-/** The text a piece of HTML shows, tags removed and entities decoded. */
-export function htmlText(html: string): string {
-  if (html === '') {
-    return '';
-  }
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
-
 /**
  * An alert whose message is the backend's HTML, shown formatted: the alert
- * is made with the message's text, then that text is replaced by the
- * sanitised markup.
+ * is made with the cleaned message's text, then that text is replaced by the
+ * cleaned markup.
  */
 export async function presentHtmlAlert(
   alertCtrl: AlertController,
@@ -23,15 +15,16 @@ export async function presentHtmlAlert(
   message: string,
   buttons: (AlertButton | string)[],
 ): Promise<HTMLIonAlertElement> {
+  const content = safeFragment(message);
   const alert = await alertCtrl.create({
     header: header || undefined,
     subHeader: subHeader || undefined,
-    message: htmlText(message) || undefined,
+    message: content.textContent || undefined,
     buttons,
   });
   const box = typeof alert.querySelector === 'function' ? alert.querySelector('.alert-message') : null;
-  if (box && message !== '') {
-    box.replaceChildren(safeFragment(message));
+  if (box && content.hasChildNodes()) {
+    box.replaceChildren(content);
   }
   await alert.present();
   return alert;
