@@ -1,3 +1,8 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { Frame, Locator, Page } from '@playwright/test';
 
 import { withoutServerPolicy } from './support/app';
@@ -186,5 +191,42 @@ test.describe("the start page's own policy, for a phone shell, where no server s
     });
     await expect.poll(() => cspViolations.filter((v) => /script-src/.test(v)).length).toBeGreaterThanOrEqual(2);
     expect(await page.evaluate(() => [(window as { injected?: boolean }).injected, (window as { injectedHandler?: boolean }).injectedHandler])).toEqual([undefined, undefined]);
+  });
+});
+
+test.describe("the build's completion of the start page's policy", () => {
+  interface CspMeta {
+    completePolicy(policy: string, html: string, origins: string[]): string;
+    connectOrigins(settings: { backendBaseUrl?: string; blog?: { apiBaseUrl?: string } }): string[];
+    writeCspMeta(indexPath: string, settingsPath: string): Promise<string>;
+  }
+  const load = () => import('../scripts/csp-meta.mjs') as unknown as Promise<CspMeta>;
+  const BASE = "default-src 'self'; script-src 'self'; connect-src 'self'; object-src 'none'";
+
+  test("takes the page's inline handlers and scripts, not its data blocks, and the settings' origins", async () => {
+    const { completePolicy, connectOrigins } = await load();
+    const page =
+      `<link rel="stylesheet" href="s.css" media="print" onload="this.media=&#39;all&#39;">` +
+      `<script type="application/json" id="list">["a.js"]</script><script>window.early = 1;</script><script src="main.js" type="module"></script>`;
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const origins = connectOrigins({ backendBaseUrl: 'https://api.quorvel.example/', blog: { apiBaseUrl: 'https://www.googleapis.com' } });
+    const policy = directives(completePolicy(BASE, page, origins));
+    expect(policy.get('script-src')).toEqual(["'self'", sha('window.early = 1;'), "'unsafe-hashes'", sha("this.media='all'")]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.quorvel.example', 'https://www.googleapis.com']);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(connectOrigins({ backendBaseUrl: '', blog: { apiBaseUrl: '' } })).toEqual([]);
+  });
+
+  test('refuses a base address that is no http(s) address, and a page whose policy comes too late', async () => {
+    const { connectOrigins, writeCspMeta } = await load();
+    expect(() => connectOrigins({ backendBaseUrl: 'javascript:alert(1)', blog: {} })).toThrow(/no http\(s\) address/);
+    const dir = mkdtempSync(join(tmpdir(), 'quorvel-csp-'));
+    try {
+      const index = join(dir, 'index.html');
+      writeFileSync(index, `<head><script src="a.js"></script><meta http-equiv="Content-Security-Policy" content="${BASE}"></head>`);
+      await expect(writeCspMeta(index, join(__dirname, '..', 'src', 'environments', 'settings.ts'))).rejects.toThrow(/must come before/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
