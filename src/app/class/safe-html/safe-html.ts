@@ -13,13 +13,12 @@ const CONFIG: Config = {
   ADD_ATTR: ['target', ...FRAME_ATTRIBUTES],
   FORBID_TAGS: FORM_TAGS,
   FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
-  RETURN_DOM_FRAGMENT: true,
 };
 
 let purifier: Purifier | undefined;
 
 /**
- * Server HTML as nodes of this document, with everything removed that could
+ * Server HTML as a fragment, with everything removed that could
  * run code in the app or send input anywhere: script elements, event-handler
  * attributes, javascript: and other unsafe addresses, forms and form
  * controls, `srcdoc`, and frames that do not load an absolute http(s)
