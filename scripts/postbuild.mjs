@@ -1,7 +1,8 @@
 // Finishes a production build of the app: regroups the scripts so that the start
 // screen loads from a few files, adds modulepreload links to index.html for every
-// script the start screen needs, then writes .br and .gz siblings of its text
-// files, which the backend serves to browsers that accept them.
+// script the start screen needs, completes the start page's Content-Security-Policy
+// (scripts/csp-meta.mjs), then writes .br and .gz siblings of its text files, which
+// the backend serves to browsers that accept them.
 import { existsSync } from 'node:fs';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
@@ -10,6 +11,8 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { rolldown } from 'rolldown';
+
+import { writeCspMeta } from './csp-meta.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = process.argv[2] ?? process.env.QUORVEL_APP_DIR ?? join(root, 'www');
@@ -227,4 +230,5 @@ if (!existsSync(join(appDir, 'index.html'))) {
 }
 await regroup();
 await preloadStartPath();
+console.log(`postbuild: start page policy: ${await writeCspMeta(join(appDir, 'index.html'), join(root, 'src', 'environments', 'settings.ts'))}`);
 await compress();

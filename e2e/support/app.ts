@@ -35,6 +35,27 @@ export function backendRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * The app's start page without the server's Content-Security-Policy header, as a phone shell
+ * has it (only the page's own policy holds); with `ownPolicy: false` without that one too,
+ * so that nothing but the app itself stands between server HTML and the page.
+ */
+export async function withoutServerPolicy(page: Page, { ownPolicy = true } = {}): Promise<void> {
+  await page.route(
+    (url) => !url.pathname.startsWith('/backends/'),
+    async (route) => {
+      const request = route.request();
+      if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return route.fallback();
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      const html = await response.text();
+      const body = ownPolicy ? html : html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+      await route.fulfill({ response, headers, body });
+    },
+  );
+}
+
 /** Records what the app hands to the system instead of opening it (no test may leave the machine). */
 export async function recordLaunches(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import { settings } from '../environments/settings';
 import { AdPlacement, adRouteName, errorText } from './ad-placement';
+import { routes } from './app-routing.module';
 import { AdNetwork, AdUnit, AdUnitConfig } from './native/ad-network';
 import { PlainAlert } from './native/plain-alert';
 
@@ -98,6 +99,63 @@ describe('AdPlacement', () => {
     expect(ads.banner.calls).toEqual(['prepare', banner]);
     expect(ads.interstitial.calls).toEqual(interstitial ? ['prepare', 'show'] : ['prepare']);
     expect(ads.rewardVideo.calls).toEqual(['prepare']);
+  });
+
+  // Every screen of the route table: whether the banner shows on it, whether the interstitial is asked for.
+  const SCREENS: Array<[string, 'show' | 'hide', boolean]> = [
+    ['about-us', 'show', false],
+    ['banners-detail', 'show', true],
+    ['banners', 'show', false],
+    ['chapter', 'show', false],
+    ['contact', 'show', false],
+    ['daily-updates-detail', 'show', true],
+    ['daily-updates', 'show', false],
+    ['denied', 'hide', false],
+    ['detail', 'show', false],
+    ['faqs', 'hide', false],
+    ['favorites', 'show', false],
+    ['form', 'show', false],
+    ['histories', 'show', false],
+    ['home', 'show', false],
+    ['latest', 'show', false],
+    ['list', 'show', true],
+    ['login', 'hide', false],
+    ['mock-chapters', 'show', false],
+    ['mock-test-list-detail', 'show', true],
+    ['mock-test-list', 'show', false],
+    ['no-network', 'show', false],
+    ['offer-page-detail', 'hide', true],
+    ['offer-page', 'hide', false],
+    ['premium-content-detail', 'hide', false],
+    ['premium-content', 'hide', false],
+    ['premium', 'show', false],
+    ['previous-year-paper-detail', 'show', true],
+    ['previous-year-paper', 'show', false],
+    ['privacy-policy', 'show', false],
+    ['register', 'hide', false],
+    ['syllabus-detail', 'show', true],
+    ['syllabus', 'show', false],
+    ['updates-detail', 'show', true],
+    ['updates', 'show', false],
+    ['video-detail', 'show', true],
+    ['video', 'show', false],
+  ];
+
+  it('knows every screen of the route table: 28 with the banner, 9 with the interstitial', () => {
+    const screens = new Set(routes.map((route) => route.path!.split('/')[0]).filter((name) => name !== ''));
+    expect(SCREENS.map(([name]) => name).sort()).toEqual([...screens].sort());
+    expect(SCREENS.filter(([, banner]) => banner === 'show')).toHaveLength(28);
+    expect(SCREENS.filter(([, , interstitial]) => interstitial)).toHaveLength(9);
+  });
+
+  it.each(SCREENS)('on the screen %s: banner %s, interstitial asked: %s', (name, banner, interstitial) => {
+    const { placement, ads, navigate } = setUp();
+    placement.showBanner();
+    placement.showInterstitial();
+    navigate(`/${name}`);
+    navigate(`/${name}/3`);
+    expect(ads.banner.calls).toEqual(['prepare', banner, banner]);
+    expect(ads.interstitial.calls).toEqual(interstitial ? ['prepare', 'show', 'show'] : ['prepare']);
   });
 
   it('follows every navigation start and never prepares again', () => {

@@ -1,4 +1,29 @@
+import { CommonModule } from '@angular/common';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, RouterLink } from '@angular/router';
+
+import { SideMenuItem } from '../app-side-menus';
+import { DirectivesModule } from '../directives/directives.module';
+import { PlatformState } from '../native/platform-state';
+import { PipesModule } from '../pipes/pipes.module';
+import { SideMenuRowsDirective } from '../side-menu-rows.directive';
+import { StartScreen } from '../start-screen';
 import { releaseScreensAfterOverlays } from './overlay-root';
+
+/** The root template as the app has it (the outlet inside the split pane, beside the menu); Ionic's elements stay plain elements. */
+@Component({
+  selector: 'app-root-host',
+  templateUrl: '../app.component.html',
+  standalone: true,
+  imports: [CommonModule, RouterLink, DirectivesModule, PipesModule, SideMenuRowsDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class RootHost {
+  appTitle = '';
+  appSubTitle = '';
+  appMenus: SideMenuItem[] = [];
+}
 
 /** An overlay element as Ionic leaves it: numbered once made, `overlay-hidden` when not shown. */
 function overlay(tag: string, shown: boolean): HTMLElement {
@@ -16,21 +41,31 @@ describe('releaseScreensAfterOverlays', () => {
   let outlet: HTMLElement;
 
   beforeEach(() => {
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    outlet = document.querySelector('ion-router-outlet')!;
+    TestBed.configureTestingModule({
+      imports: [RootHost],
+      providers: [
+        provideRouter([]),
+        { provide: PlatformState, useValue: { ready: async () => undefined, isNative: () => false, isIos: () => false, isAndroid: () => false } },
+        { provide: StartScreen, useValue: { shown: new Promise(() => undefined) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(RootHost);
+    fixture.detectChanges();
+    // Where Ionic sets aria-hidden while an overlay is up: the outlet the screens live in.
+    outlet = document.getElementById('main-content')!;
+    expect(outlet.localName).toBe('ion-router-outlet');
+    expect(outlet.parentElement?.localName).toBe('ion-split-pane');
+    outlet.setAttribute('aria-hidden', 'true');
     stop = releaseScreensAfterOverlays(document);
   });
 
-  afterEach(() => {
-    stop();
-    document.body.innerHTML = '';
-  });
+  afterEach(() => stop());
 
-  it.each<[string, () => void, string | null]>([
-    ['the last overlay has left the page', () => undefined, null],
-    ['only a hidden inline overlay and a toast are left', () => (overlay('ion-modal', false), overlay('ion-toast', true)), null],
-    ['another overlay is still up, or on its way out', () => void overlay('ion-loading', true), 'true'],
-  ])('after a dismissal where %s, the screens are hidden: %s', async (_case, arrange, hidden) => {
+  it.each<[string, string | null, () => void]>([
+    ['the last overlay has left the page', null, () => undefined],
+    ['only a hidden inline overlay and a toast are left', null, () => (overlay('ion-modal', false), overlay('ion-toast', true))],
+    ['another overlay is still up, or on its way out', 'true', () => void overlay('ion-loading', true)],
+  ])('after a dismissal where %s, aria-hidden of the screens is %s', async (_case, hidden, arrange) => {
     arrange();
     const leaving = overlay('ion-alert', true);
     leaving.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));

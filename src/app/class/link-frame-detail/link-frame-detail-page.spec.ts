@@ -135,6 +135,18 @@ describe('LinkFrameDetailPage by id', () => {
     expect(page.empty).toBe(address === null);
   });
 
+  // The query of a signed address stays: the page needs it.
+  it.each([
+    ["a page of the app's own origin", `${location.origin}/backends/quorvel/userfiles/pages/premium-1-1.html?exp=9&sig=ab`, true],
+    ['a page of another origin', 'https://quiz.example.org/t/7', false],
+    ['the same host on another port', `${location.protocol}//${location.hostname}:1/q.html`, false],
+    ['no page', '', false],
+  ])('sandboxes the frame of %s: %s', async (_name, link, isolated) => {
+    const page = await shown('by-id', { id: 7, quiz_link: link });
+    expect(page.frameUrl).toBe(link === '' ? null : link);
+    expect(page.frameIsolated).toBe(isolated);
+  });
+
   it('waits, with no frame, while the request runs', () => {
     const page = new TestFramePage('by-id', new Replies());
     page.ngOnInit();

@@ -1,10 +1,13 @@
 import { Directive, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { frameAddress, isOwnOrigin } from '../frame-address';
 import { CompletableEvent } from '../paged-list/paged-list-page';
 import { isRecord } from '../records';
 import { Rendered } from '../rendered';
 import { ScreenFrame } from '../screen/screen-frame';
+
+export { frameAddress } from '../frame-address';
 
 /**
  * How a frame screen finds its record: `by-id` stores whatever the by-id
@@ -12,20 +15,6 @@ import { ScreenFrame } from '../screen/screen-frame';
  * whose id matches the route's.
  */
 export type FrameLookup = 'by-id' | 'from-list';
-
-/** The address a frame may load: an absolute http(s) URL (normalised), else null. */
-export function frameAddress(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') {
-    return null;
-  }
-  let parsed: URL;
-  try {
-    parsed = new URL(value);
-  } catch {
-    return null;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-}
 
 /** The last item of a list whose `id`, as text, equals `id`; undefined when none does or there is no list. */
 export function lastRecordWithId(list: unknown, id: string | null | undefined): object | undefined {
@@ -49,7 +38,8 @@ export function lastRecordWithId(list: unknown, id: string | null | undefined): 
  * A detail screen that shows one backend record's address in a full-size
  * frame. A member gives its lookup, its client call (`fetch`), the record's
  * address field and its template; its member-named record is a getter over
- * `record`. Only absolute http(s) addresses reach the frame.
+ * `record`. Only absolute http(s) addresses reach the frame; one of the
+ * app's own origin is sandboxed.
  */
 @Directive()
 export abstract class LinkFrameDetailPage implements OnInit {
@@ -64,6 +54,9 @@ export abstract class LinkFrameDetailPage implements OnInit {
   /** The record's address when a frame may load it, else null. */
   @Rendered()
   accessor frameUrl: string | null = null;
+  /** The frame loads the app's own origin, and so is sandboxed (`OWN_ORIGIN_FRAME_SANDBOX`). */
+  @Rendered()
+  accessor frameIsolated = false;
   /** Fetches still on their way. */
   @Rendered()
   accessor pending = 0;
@@ -139,5 +132,6 @@ export abstract class LinkFrameDetailPage implements OnInit {
   private setRecord(value: unknown): void {
     this.record = value;
     this.frameUrl = isRecord(value) ? frameAddress(value[this.urlField]) : null;
+    this.frameIsolated = this.frameUrl !== null && isOwnOrigin(this.frameUrl);
   }
 }

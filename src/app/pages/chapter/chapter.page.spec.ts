@@ -1,3 +1,4 @@
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Storage } from '@ionic/storage-angular';
@@ -63,6 +64,7 @@ function setUp(chapterId: string | null = '12') {
     nav as unknown as NavController,
     ebook as unknown as EbookService,
     tables,
+    { bypassSecurityTrustHtml: (html: string) => ({ trusted: html }) } as unknown as DomSanitizer,
     new Globals(),
   );
   return { page, fake, ebook, nav, frame, replies, lists };
@@ -155,5 +157,16 @@ describe('ChapterPage', () => {
     expect(page.state).toBe('loaded');
     expect(page.hasText).toBe(true);
     expect(fake.data.size).toBe(0);
+  });
+
+  it("shows the chapter's markup, styles and pictures, and nothing that could run", async () => {
+    const { page, replies } = setUp('12');
+    page.ngOnInit();
+    replies[0].resolve({
+      ...chapter12,
+      chapter_content: '<p style="color: red">Text <b>bold</b></p><img src="https://cdn.example.org/a.png" alt="Figure 1" onerror="alert(1)"><script>alert(2)</script>',
+    });
+    await settle();
+    expect(page.content).toEqual({ trusted: '<p style="color: red">Text <b>bold</b></p><img src="https://cdn.example.org/a.png" alt="Figure 1">' });
   });
 });

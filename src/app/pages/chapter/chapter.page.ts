@@ -1,10 +1,12 @@
 import { Component, OnInit } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
 import { Rendered } from '../../class/rendered';
+import { SafeHtmlField } from '../../class/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
@@ -49,6 +51,7 @@ export class ChapterPage implements OnInit {
   readonly placeholderLines = [100, 95, 100, 90, 100, 85, 100, 95, 100, 60];
 
   private requests = 0;
+  private readonly contentHtml: SafeHtmlField;
 
   constructor(
     private frame: ScreenFrame,
@@ -56,9 +59,11 @@ export class ChapterPage implements OnInit {
     private navCtrl: NavController,
     private ebookService: EbookService,
     private storageService: StorageService,
+    sanitizer: DomSanitizer,
     public globals: Globals,
   ) {
     this.frame.start('ChapterPage', this.pageName, '#ce3636');
+    this.contentHtml = new SafeHtmlField(sanitizer);
     this.chapterId = route.snapshot.paramMap.get('chapter_id') ?? undefined;
   }
 
@@ -162,6 +167,11 @@ export class ChapterPage implements OnInit {
   get chapterNumber(): number | string | undefined {
     const n = this.chapter?.chapter_number;
     return n === undefined || n === null || n === '' || n === 0 ? undefined : n;
+  }
+
+  /** The chapter's HTML with its formatting, styles and pictures, cleaned of anything that could run code. */
+  get content(): SafeHtml | null {
+    return this.contentHtml.of(this.chapter?.chapter_content);
   }
 
   get hasText(): boolean {

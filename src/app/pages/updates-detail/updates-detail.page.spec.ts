@@ -4,6 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { OWN_ORIGIN_FRAME_SANDBOX } from '../../class/frame-address';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { UrlLauncher } from '../../native/url-launcher';
@@ -93,7 +94,7 @@ describe('UpdatesDetailPage', () => {
       content: `<p onclick="alert(1)">Hi</p><script>alert(2)</script><iframe src="${own}"></iframe>`,
     });
     await page.getPost();
-    expect(page.content).toEqual({ trusted: `<p>Hi</p><iframe src="${own}" sandbox="allow-scripts allow-popups allow-presentation"></iframe>` });
+    expect(page.content).toEqual({ trusted: `<p>Hi</p><iframe src="${own}" sandbox="${OWN_ORIGIN_FRAME_SANDBOX}"></iframe>` });
   });
 
   it('a label chip opens the posts of that label forward', () => {

@@ -7,7 +7,7 @@ import { Globals } from '../../class/globals/globals';
 import { CompletableEvent } from '../../class/paged-list/paged-list-page';
 import { isRecord } from '../../class/records';
 import { Rendered } from '../../class/rendered';
-import { safeHtml } from '../../class/safe-html/safe-html';
+import { SafeHtmlField } from '../../class/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { UrlLauncher } from '../../native/url-launcher';
 import { BlogPost, fullPostDate } from '../../services/updates/blog-post';
@@ -49,7 +49,7 @@ export class UpdatesDetailPage implements OnInit {
   /** Milliseconds until the pull-to-refresh control completes. */
   protected refreshDelay = 2000;
 
-  private shownContent?: { source: string; html: SafeHtml | null };
+  private readonly contentHtml: SafeHtmlField;
 
   constructor(
     private frame: ScreenFrame,
@@ -57,10 +57,11 @@ export class UpdatesDetailPage implements OnInit {
     private navCtrl: NavController,
     private updatesService: UpdatesService,
     private launcher: UrlLauncher,
-    private sanitizer: DomSanitizer,
+    sanitizer: DomSanitizer,
     public globals: Globals,
   ) {
     frame.start('UpdatesDetailPage', this.pageName, '#ce3636');
+    this.contentHtml = new SafeHtmlField(sanitizer);
     this.postId = route.snapshot.paramMap.get('post_id') ?? undefined;
   }
 
@@ -114,12 +115,7 @@ export class UpdatesDetailPage implements OnInit {
 
   /** The post's content cleaned of anything that could run code; null when it has none. */
   get content(): SafeHtml | null {
-    const source = typeof this.dataPost.content === 'string' ? this.dataPost.content : '';
-    if (this.shownContent?.source !== source) {
-      const clean = safeHtml(source, { isolateOwnOrigin: true });
-      this.shownContent = { source, html: clean === '' ? null : this.sanitizer.bypassSecurityTrustHtml(clean) };
-    }
-    return this.shownContent.html;
+    return this.contentHtml.of(this.dataPost.content);
   }
 
   /** The placeholder stands in for the post while it is on its way. */

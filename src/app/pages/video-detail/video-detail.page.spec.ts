@@ -1,6 +1,7 @@
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
+import { OWN_ORIGIN_FRAME_SANDBOX } from '../../class/frame-address';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { VideoService } from '../../services/video/video.service';
@@ -30,6 +31,11 @@ describe('VideoDetailPage', () => {
     ['an http(s) frame', '<iframe src="https://video.example.org/e/7" width="100%"></iframe>', '<iframe src="https://video.example.org/e/7" width="100%"></iframe>'],
     ['a frame of another scheme and a script', '<iframe src="javascript:alert(1)"></iframe><script>alert(2)</script><p>Play</p>', '<p>Play</p>'],
     ['a handler on a picture', '<img src="https://cdn.example.org/p.png" onerror="alert(1)">', '<img src="https://cdn.example.org/p.png">'],
+    [
+      "the backend's own player page, sandboxed",
+      `<iframe src="${location.origin}/backends/quorvel/userfiles/pages/video-1.html" title="Lesson" allowfullscreen></iframe>`,
+      `<iframe src="${location.origin}/backends/quorvel/userfiles/pages/video-1.html" title="Lesson" allowfullscreen="" sandbox="${OWN_ORIGIN_FRAME_SANDBOX}"></iframe>`,
+    ],
     ['nothing but a relative frame', '<iframe src="/pages/video-1.html"></iframe>', null],
     ['no markup', '', null],
     ['a markup that is no text', 42, null],

@@ -4,12 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 
 import { FeedDetailPage } from '../../class/feed-detail/feed-detail-page';
 import { Globals } from '../../class/globals/globals';
-import { safeHtml } from '../../class/safe-html/safe-html';
+import { SafeHtmlField } from '../../class/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { VideoItem } from '../../services/content-list/content-records';
 import { VideoService } from '../../services/video/video.service';
 
-/** One free video, found by the route's id in the video list; its player is the backend's markup, with only http(s) frames kept. */
+/** One free video, found by the route's id in the video list; its player is the backend's markup, cleaned: only http(s) frames kept, own-origin ones sandboxed. */
 @Component({
   selector: 'app-video-detail',
   templateUrl: './video-detail.page.html',
@@ -23,11 +23,12 @@ export class VideoDetailPage extends FeedDetailPage<VideoItem> {
     frame: ScreenFrame,
     route: ActivatedRoute,
     private videoService: VideoService,
-    private sanitizer: DomSanitizer,
+    sanitizer: DomSanitizer,
     public globals: Globals,
   ) {
     super(frame, route);
     frame.start('VideoDetailPage', this.pageName, '#ce3636');
+    this.playerHtml = new SafeHtmlField(sanitizer);
   }
 
   get dataVideo(): Partial<VideoItem> {
@@ -38,17 +39,11 @@ export class VideoDetailPage extends FeedDetailPage<VideoItem> {
     return this.lastCall;
   }
 
-  /** The player markup last rendered, and what it became. */
-  private shownPlayer?: { source: string; html: SafeHtml | null };
+  private readonly playerHtml: SafeHtmlField;
 
   /** The record's `play_button`, cleaned of anything that could run code; null when there is none. */
   get player(): SafeHtml | null {
-    const source = typeof this.record.play_button === 'string' ? this.record.play_button : '';
-    if (this.shownPlayer?.source !== source) {
-      const clean = safeHtml(source);
-      this.shownPlayer = { source, html: clean === '' ? null : this.sanitizer.bypassSecurityTrustHtml(clean) };
-    }
-    return this.shownPlayer.html;
+    return this.playerHtml.of(this.record.play_button);
   }
 
   protected fetch(): Promise<unknown> {

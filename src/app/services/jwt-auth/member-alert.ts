@@ -1,19 +1,12 @@
 import type { AlertButton } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
-import DOMPurify from 'dompurify';
 
-/** The text a piece of HTML shows, tags removed and entities decoded. */
-export function htmlText(html: string): string {
-  if (html === '') {
-    return '';
-  }
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
+import { safeFragment } from '../../class/safe-html/safe-html';
 
 /**
  * An alert whose message is the backend's HTML, shown formatted: the alert
- * is made with the message's text, then that text is replaced by the
- * sanitised markup.
+ * is made with the cleaned message's text, then that text is replaced by the
+ * cleaned markup.
  */
 export async function presentHtmlAlert(
   alertCtrl: AlertController,
@@ -22,15 +15,16 @@ export async function presentHtmlAlert(
   message: string,
   buttons: (AlertButton | string)[],
 ): Promise<HTMLIonAlertElement> {
+  const content = safeFragment(message);
   const alert = await alertCtrl.create({
     header: header || undefined,
     subHeader: subHeader || undefined,
-    message: htmlText(message) || undefined,
+    message: content.textContent || undefined,
     buttons,
   });
   const box = typeof alert.querySelector === 'function' ? alert.querySelector('.alert-message') : null;
-  if (box && message !== '') {
-    box.replaceChildren(DOMPurify.sanitize(message, { RETURN_DOM_FRAGMENT: true }) ?? htmlText(message));
+  if (box && content.hasChildNodes()) {
+    box.replaceChildren(content);
   }
   await alert.present();
   return alert;
