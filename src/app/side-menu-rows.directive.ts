@@ -2,17 +2,26 @@ import { ChangeDetectorRef, Directive, ElementRef, OnDestroy, TemplateRef, ViewC
 
 import { StartScreen } from './start-screen';
 
+/** Where the split pane shows the menu beside the screens (its default breakpoint, "lg"). */
+export const SPLIT_PANE_QUERY = '(min-width: 992px)';
+
 /**
  * Renders the side menu's rows once the first screen shows its content, or
- * at once when the menu opens before that: they are out of sight until then.
- * The rows' icons load with them.
+ * at once where the menu is on screen from the start (beside the screens in
+ * the split pane) or when it opens before that. The rows' icons load with them.
  */
 @Directive({ selector: '[appSideMenuRows]' })
 export class SideMenuRowsDirective implements OnDestroy {
   private shown = false;
   private destroyed = false;
   private readonly menu: HTMLElement | null;
+  private readonly splitPane: HTMLElement | null;
   private readonly onOpen = () => void this.show();
+  private readonly onPane = (event: Event) => {
+    if ((event as CustomEvent<{ visible?: boolean }>).detail?.visible) {
+      void this.show();
+    }
+  };
 
   constructor(
     private template: TemplateRef<unknown>,
@@ -22,13 +31,20 @@ export class SideMenuRowsDirective implements OnDestroy {
     private changes: ChangeDetectorRef,
   ) {
     this.menu = host.nativeElement.parentElement?.closest('ion-menu') ?? null;
+    this.splitPane = this.menu?.closest('ion-split-pane') ?? null;
     this.menu?.addEventListener('ionWillOpen', this.onOpen);
-    void startScreen.shown.then(() => this.show());
+    this.splitPane?.addEventListener('ionSplitPaneVisible', this.onPane);
+    if (this.splitPane && typeof matchMedia === 'function' && matchMedia(SPLIT_PANE_QUERY).matches) {
+      void this.show();
+    } else {
+      void startScreen.shown.then(() => this.show());
+    }
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.menu?.removeEventListener('ionWillOpen', this.onOpen);
+    this.splitPane?.removeEventListener('ionSplitPaneVisible', this.onPane);
   }
 
   private async show(): Promise<void> {
