@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, OnDestroy, TemplateRef, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectorRef, Directive, ElementRef, Injector, OnDestroy, TemplateRef, ViewContainerRef } from '@angular/core';
 
 import { StartScreen } from './start-screen';
 
@@ -14,8 +14,8 @@ export const SPLIT_PANE_QUERY = '(min-width: 992px)';
 export class SideMenuRowsDirective implements OnDestroy {
   private shown = false;
   private destroyed = false;
-  private readonly menu: HTMLElement | null;
-  private readonly splitPane: HTMLElement | null;
+  private menu: HTMLElement | null = null;
+  private splitPane: HTMLElement | null = null;
   private readonly onOpen = () => void this.show();
   private readonly onPane = (event: Event) => {
     if ((event as CustomEvent<{ visible?: boolean }>).detail?.visible) {
@@ -29,22 +29,30 @@ export class SideMenuRowsDirective implements OnDestroy {
     host: ElementRef<Node>,
     startScreen: StartScreen,
     private changes: ChangeDetectorRef,
+    injector: Injector,
   ) {
-    this.menu = host.nativeElement.parentElement?.closest('ion-menu') ?? null;
-    this.splitPane = this.menu?.closest('ion-split-pane') ?? null;
-    this.menu?.addEventListener('ionWillOpen', this.onOpen);
-    this.splitPane?.addEventListener('ionSplitPaneVisible', this.onPane);
-    if (this.splitPane && typeof matchMedia === 'function' && matchMedia(SPLIT_PANE_QUERY).matches) {
-      void this.show();
-    } else {
-      void startScreen.shown.then(() => this.show());
-    }
+    // The menu's content is projected: the rows' place is in the menu only once it has rendered.
+    afterNextRender(() => this.watchMenu(host.nativeElement), { injector });
+    void startScreen.shown.then(() => this.show());
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.menu?.removeEventListener('ionWillOpen', this.onOpen);
     this.splitPane?.removeEventListener('ionSplitPaneVisible', this.onPane);
+  }
+
+  private watchMenu(anchor: Node): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.menu = anchor.parentElement?.closest('ion-menu') ?? null;
+    this.splitPane = this.menu?.closest('ion-split-pane') ?? null;
+    this.menu?.addEventListener('ionWillOpen', this.onOpen);
+    this.splitPane?.addEventListener('ionSplitPaneVisible', this.onPane);
+    if (this.splitPane && typeof matchMedia === 'function' && matchMedia(SPLIT_PANE_QUERY).matches) {
+      void this.show();
+    }
   }
 
   private async show(): Promise<void> {
