@@ -4,10 +4,10 @@ import { SCRIPT, apiList, screen } from './support/app';
 import { expect, shownPage, test } from './support/fixtures';
 
 /** Requests of the page that the test holds: they get no answer until `release`. */
-function holdRequests(page: Page, matches: (url: URL) => boolean): { release(): Promise<void> } {
+async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<{ release(): Promise<void> }> {
   const held: Route[] = [];
   let releasing = false;
-  void page.route(
+  await page.route(
     (url) => matches(url),
     (route) => {
       if (releasing) {
@@ -100,7 +100,7 @@ async function requestTimeLimit(page: Page, ms: number): Promise<void> {
 test.describe('dashboard lists, each on its own', () => {
   test('with the video reply held back, the banner and daily-update carousels show their first five records', async ({ page, request }) => {
     const [banners, updates] = await Promise.all([apiList(request, 'api=banner'), apiList(request, 'api=daily-updates&orderby=id&sort=desc')]);
-    const video = holdRequests(page, apiIs('video'));
+    const video = await holdRequests(page, apiIs('video'));
     await page.goto('/');
     const home = screen(page, 'app-home');
     for (const [carousel, records, field] of [
@@ -123,7 +123,7 @@ test.describe('dashboard lists, each on its own', () => {
 
   test('where the split pane shows the menu, its rows are there from the start', async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 800 });
-    const video = holdRequests(page, apiIs('video'));
+    const video = await holdRequests(page, apiIs('video'));
     await page.goto('/');
     const menu = page.locator('ion-menu');
     await expect(menu).toBeVisible();
@@ -144,7 +144,7 @@ test.describe('a request that gets no answer', () => {
   for (const [label, path, matches, header, subHeader, message, button, empty] of STALLED) {
     test(`on ${label} ends in its client's alert after the time limit`, async ({ page }) => {
       await requestTimeLimit(page, 1500);
-      const stalled = holdRequests(page, matches);
+      const stalled = await holdRequests(page, matches);
       await page.goto(path);
       await expectAlert(page, header, subHeader, message, button);
       // No waiting card is left: the screen shows its empty state.
@@ -159,7 +159,7 @@ test.describe('a request that gets no answer', () => {
     await page.goto('/home');
     await expect(slides(screen(page, 'app-home'), 'banner-carousel')).not.toHaveCount(0);
     await storeMember(page, { token: 'stalled.token.value', user_email: 'stalled@example.com' });
-    const check = holdRequests(page, apiIs('jwt-auth'));
+    const check = await holdRequests(page, apiIs('jwt-auth'));
     const menu = await openMenu(page);
     await menu.locator('ion-item', { hasText: 'Premium' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Unknown Error' })).toBeAttached();
@@ -194,7 +194,7 @@ test.describe('failure messages after the connection is lost', () => {
   test('a screen whose code cannot be loaded ends in a plain message', async ({ page }) => {
     const texts = plainAlerts(page);
     // A start picture that never comes holds the background preloading back for its whole wait.
-    const tile = holdRequests(page, (url) => url.pathname.endsWith('/assets/icon/studymaterial.png'));
+    const tile = await holdRequests(page, (url) => url.pathname.endsWith('/assets/icon/studymaterial.png'));
     let blocked = false;
     await page.route(
       (url) => url.pathname.endsWith('.js'),
