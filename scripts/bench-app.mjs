@@ -3,13 +3,17 @@
 // turns, under two profiles (4x CPU with a mobile network; 4x CPU alone, as in a phone shell that
 // loads the app from the device), and prints the time until the data is on screen, medians and
 // their ratios against the goals; then the repeat-visit time and the JavaScript fetched before the
-// data. A benchmark, not a test: the machine's other work moves the figures.
+// data. A third profile, a slow link (400 ms latency, 50 KB/s each way) on the dashboard alone,
+// prints when the first slide picture of each carousel and the four tiles are on screen and the
+// JavaScript fetched before that moment: the pictures the user sees should not wait for the
+// background preloading of the other screens. A benchmark, not a test: the machine's other work
+// moves the figures.
 //
 //   npm run bench:app                      (serves www/; build it first with "npm run build")
 //   QUORVEL_APP_DIR=/path/to/build         (the dashboard's build)
 //   QUORVEL_BENCH_FLOOR_DIR=/path/to/www   (the floor's build)
 //   QUORVEL_BENCH_RUNS=5                   (loads per app and profile to take the median of; default 5)
-//   QUORVEL_BENCH_PROFILES=mobile,cpu      (which profiles to run)
+//   QUORVEL_BENCH_PROFILES=mobile,cpu,slow (which profiles to run)
 //   QUORVEL_BENCH_VERBOSE=1                (list every request of each app's first load with its timing)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -28,13 +32,18 @@ const verbose = process.env.QUORVEL_BENCH_VERBOSE === '1';
 /** A phone on a mobile connection: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 const CPU_SLOWDOWN = 4;
+/** A slow link: 400 ms latency, 50 KB/s down and up. */
+const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
 const PROFILES = [
-  { name: 'mobile', label: `${CPU_SLOWDOWN}x CPU, 150 ms latency, 1.6 Mbit/s down`, network: NETWORK, goal: 1.25 },
-  { name: 'cpu', label: `${CPU_SLOWDOWN}x CPU alone`, network: undefined, goal: 1.5 },
+  { name: 'mobile', label: `${CPU_SLOWDOWN}x CPU, 150 ms latency, 1.6 Mbit/s down`, network: NETWORK, cpu: CPU_SLOWDOWN, goal: 1.25 },
+  { name: 'cpu', label: `${CPU_SLOWDOWN}x CPU alone`, network: undefined, cpu: CPU_SLOWDOWN, goal: 1.5 },
+  { name: 'slow', label: '400 ms latency, 50 KB/s, CPU not slowed', network: SLOW_NETWORK, cpu: 1, pictures: true },
 ];
-const wanted = (process.env.QUORVEL_BENCH_PROFILES ?? 'mobile,cpu').split(',').map((s) => s.trim());
+const wanted = (process.env.QUORVEL_BENCH_PROFILES ?? 'mobile,cpu,slow').split(',').map((s) => s.trim());
 const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const API = '/backends/quorvel/restapi.php?api=';
+/** The dashboard's pictures on screen at start: the first slide of each carousel and the tiles. */
+const START_PICTURES = { slides: ['.banner-carousel', '.daily-updates-carousel', '.video-carousel'], tiles: 'img.tile' };
 const DASHBOARD_CAROUSELS = [
   { api: 'banner', selector: '.banner-carousel swiper-slide' },
   { api: 'daily-updates&orderby=id&sort=desc', selector: '.daily-updates-carousel swiper-slide' },
@@ -85,14 +94,43 @@ async function throttle(cdp, profile, cacheDisabled) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled });
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+}
+
+/**
+ * When the dashboard's pictures are on screen: each carousel's first slide laid out with its
+ * picture loaded and the tiles (`every`: all slides, the tiles and the offer). Milliseconds since
+ * navigation start.
+ */
+async function picturesOnScreen(page, every) {
+  const handle = await page.waitForFunction(
+    ({ shown, slides, tiles, every }) => {
+      const screen = document.querySelector(shown);
+      if (!screen) return false;
+      const loaded = (address) => performance.getEntriesByName(new URL(address, location.href).href).some((e) => e.responseEnd > 0);
+      for (const carousel of slides) {
+        const boxes = [...screen.querySelectorAll(`${carousel} swiper-slide .slide-picture`)].slice(0, every ? undefined : 1);
+        for (const box of boxes) {
+          if (box.getBoundingClientRect().height === 0) return false;
+          const address = /url\("?(.*?)"?\)/.exec(box.style.backgroundImage)?.[1];
+          if (address && !loaded(address)) return false;
+        }
+      }
+      const pictures = [...screen.querySelectorAll(every ? `${tiles}, .offer-card img` : tiles)];
+      if (pictures.length === 0 || pictures.some((img) => !img.complete || img.naturalWidth === 0)) return false;
+      return performance.now();
+    },
+    { shown: SHOWN, ...START_PICTURES, every },
+    { timeout: 180000, polling: 'raf' },
+  );
+  return handle.jsonValue();
 }
 
 /**
  * Opens "/" in a new page of the context and waits for the first frame on which the shown
  * screen passes every check. Returns the time since navigation start and what was fetched.
  */
-async function load(context, app, profile, { cacheDisabled, listRequests }) {
+async function load(context, app, profile, { cacheDisabled, listRequests, pictures = false }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, profile, cacheDisabled);
@@ -133,9 +171,11 @@ async function load(context, app, profile, { cacheDisabled, listRequests }) {
       return { ms: performance.now(), timeOrigin: performance.timeOrigin };
     },
     { shown: SHOWN, checks: app.checks },
-    { timeout: 60000, polling: 'raf' },
+    { timeout: 120000, polling: 'raf' },
   );
   const done = await handle.jsonValue();
+  const picturesMs = pictures ? await picturesOnScreen(page, false) : undefined;
+  const everyPictureMs = pictures ? await picturesOnScreen(page, true) : undefined;
   // The paint entry is queued after the frame it measures: read it once that frame is out.
   done.fcp = await page.evaluate(
     () =>
@@ -150,6 +190,9 @@ async function load(context, app, profile, { cacheDisabled, listRequests }) {
   const doc = all.find((r) => r.wall !== undefined && new URL(r.url).pathname === '/') ?? all[0];
   const wallOf = (t) => (t - doc.start) * 1000 + doc.wall * 1000;
   const before = all.filter((r) => r.script && r.end !== undefined && wallOf(r.end) <= doneAt);
+  const scriptsBefore = (ms) => (ms === undefined ? [] : all.filter((r) => r.script && r.end !== undefined && wallOf(r.end) <= done.timeOrigin + ms));
+  const beforePictures = scriptsBefore(picturesMs);
+  const beforeEveryPicture = scriptsBefore(everyPictureMs);
   const apiStarts = all.filter((r) => r.url.includes(API)).map((r) => wallOf(r.start) - done.timeOrigin);
   const fetched = all.filter((r) => r.end !== undefined && !r.cached && r.status !== undefined);
 
@@ -168,6 +211,12 @@ async function load(context, app, profile, { cacheDisabled, listRequests }) {
     filesBefore: before.length,
     bytesBefore: before.reduce((n, r) => n + r.bytes, 0),
     gzipBefore: [...new Set(before.map((r) => r.url))].reduce((n, url) => n + gzipSizeOf(app.dir, url), 0),
+    picturesMs,
+    everyPictureMs,
+    filesBeforePictures: beforePictures.length,
+    bytesBeforePictures: beforePictures.reduce((n, r) => n + r.bytes, 0),
+    filesBeforeEveryPicture: beforeEveryPicture.length,
+    bytesBeforeEveryPicture: beforeEveryPicture.reduce((n, r) => n + r.bytes, 0),
     fromNetwork: fetched.length,
     revalidated: fetched.filter((r) => r.rawStatus === 304).length,
   };
@@ -176,7 +225,7 @@ async function load(context, app, profile, { cacheDisabled, listRequests }) {
 async function coldLoad(browser, app, profile, listRequests) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
-    return await load(context, app, profile, { cacheDisabled: true, listRequests });
+    return await load(context, app, profile, { cacheDisabled: true, listRequests, pictures: profile.pictures });
   } finally {
     await context.close();
   }
@@ -225,7 +274,27 @@ try {
 
   const summary = [];
   const jsLines = [];
+  const pictureLines = [];
   for (const profile of PROFILES.filter((p) => wanted.includes(p.name))) {
+    if (profile.pictures) {
+      console.log(`\n== ${profile.label}: cold loads of the dashboard, time until its start pictures are on screen`);
+      const results = [];
+      for (let i = 0; i < runs; i++) {
+        const r = await coldLoad(browser, apps[0], profile, verbose && i < 1 && `first ${profile.name} load`);
+        console.log(
+          `  dashboard run ${i + 1}: data ${s(r.ms)}, start pictures ${s(r.picturesMs)}, every picture ${s(r.everyPictureMs)}` +
+            `  JS before the data ${r.filesBefore} files, ${kb(r.bytesBefore)}; before the start pictures ${r.filesBeforePictures} files, ${kb(r.bytesBeforePictures)}; before every picture ${r.filesBeforeEveryPicture} files, ${kb(r.bytesBeforeEveryPicture)}`,
+        );
+        results.push(r);
+      }
+      const m = (key) => median(results.map((r) => r[key]));
+      const line =
+        `  data ${s(m('ms'))}, start pictures ${s(m('picturesMs'))}, every picture ${s(m('everyPictureMs'))}; JS fetched before the start pictures ` +
+        `${Math.round(m('filesBeforePictures'))} files, ${kb(m('bytesBeforePictures'))}, before every picture ${Math.round(m('filesBeforeEveryPicture'))} files, ${kb(m('bytesBeforeEveryPicture'))} (before the data ${Math.round(m('filesBefore'))} files, ${kb(m('bytesBefore'))})`;
+      console.log(`  median:${line.slice(1)}`);
+      pictureLines.push(line);
+      continue;
+    }
     console.log(`\n== ${profile.label}: cold loads, time until the data is on screen`);
     const results = await alternate(apps, async (app, i) => {
       const r = await coldLoad(browser, app, profile, verbose && i < 2 && `first ${profile.name} load`);
@@ -270,6 +339,10 @@ try {
   if (jsLines.length) {
     console.log('  JS fetched before the data is on screen (mobile, cold):');
     for (const line of jsLines) console.log(line);
+  }
+  if (pictureLines.length) {
+    console.log('  Start pictures on screen (slow link, cold, dashboard; first slide of each carousel and the tiles):');
+    for (const line of pictureLines) console.log(line);
   }
 } finally {
   await browser?.close();

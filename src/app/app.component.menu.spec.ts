@@ -69,17 +69,21 @@ class MenuHost {
   appMenus = ROWS;
 }
 
-async function render() {
-  const launcher = new RecordingLauncher();
+function configure(shown: Promise<void>) {
   TestBed.configureTestingModule({
     imports: [MenuHost],
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       { provide: PlatformState, useValue: { ready: async () => undefined, isNative: () => false, isIos: () => false, isAndroid: () => false } },
       // The rows render once the first screen is shown.
-      { provide: StartScreen, useValue: { shown: Promise.resolve() } },
+      { provide: StartScreen, useValue: { shown } },
     ],
   });
+}
+
+async function render() {
+  const launcher = new RecordingLauncher();
+  configure(Promise.resolve());
   TestBed.overrideProvider(UrlLauncher, { useValue: launcher });
   const fixture = TestBed.createComponent(MenuHost);
   fixture.detectChanges();
@@ -172,5 +176,40 @@ describe('side menu rows', () => {
     expect(urls[6]).toMatch(/^geo:1\.5,2\.5\?q=cafe$/);
     expect(urls[7]).toBe('market://details?id=com.example.app');
     expect(urls[8]).toBe('itms-apps://itunes.apple.com/app/id1');
+  });
+});
+
+describe('side menu rows before the first screen is shown', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The menu while the first screen is still on its way, at a width where the split pane does or does not show it. */
+  async function renderEarly(splitPaneShown: boolean) {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: splitPaneShown && query === '(min-width: 992px)', media: query }));
+    configure(new Promise<void>(() => undefined));
+    const fixture = TestBed.createComponent(MenuHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const rows = () => (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu-toggle').length;
+    return { fixture, rows };
+  }
+
+  it('are there from the start where the split pane shows the menu', async () => {
+    const { fixture, rows } = await renderEarly(true);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(rows()).toBe(ROWS.length);
+    });
+  });
+
+  it('on a narrow screen come when the menu opens', async () => {
+    const { fixture, rows } = await renderEarly(false);
+    await new Promise((done) => setTimeout(done, 20));
+    fixture.detectChanges();
+    expect(rows()).toBe(0);
+    (fixture.nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(rows()).toBe(ROWS.length);
+    });
   });
 });

@@ -39,6 +39,7 @@ import { BrowserUrlLauncher, UrlLauncher } from './native/url-launcher';
 import { PipesModule } from './pipes/pipes.module';
 import { PushRegistration } from './push-registration';
 import { KvStore } from './services/kv-store/kv-store.service';
+import { ScreenLoadFailures } from './screen-load-failures';
 import { SideMenuRowsDirective } from './side-menu-rows.directive';
 import { AfterStartScreenPreloading } from './start-screen';
 
@@ -85,6 +86,7 @@ import { AfterStartScreenPreloading } from './start-screen';
     // The route table preloads every screen; this waits with it until the first screen shows its content.
     { provide: PreloadingStrategy, useExisting: AfterStartScreenPreloading },
     provideAppInitializer(() => void releaseScreensAfterOverlays(inject(DOCUMENT))),
+    provideAppInitializer(() => void inject(ScreenLoadFailures)),
   ],
   bootstrap: [AppComponent],
 })

@@ -7,7 +7,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 
 import { backendScriptUrl } from '../environments/settings';
 import { routes } from './app-routing.module';
-import { GATED_ROUTES, PremiumGate } from './premium-gate';
+import { PlainAlert } from './native/plain-alert';
+import { CHECK_UNAVAILABLE, GATED_ROUTES, JWT_AUTH_CODE, PremiumGate } from './premium-gate';
 import { KvStore } from './services/kv-store/kv-store.service';
 import { overlayProviders, RecordedOverlays } from './services/jwt-auth/overlays.testing';
 
@@ -138,6 +139,32 @@ describe('PremiumGate', () => {
     expect(overlays.of('loading')).toHaveLength(2);
     expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully validate the token!', 'Successfully validate the token!']);
     expect(passes).toEqual(['member@example.com', 'member@example.com']);
+  });
+
+  it('without its client\'s code (offline before it ever loaded) denies with a plain message, and tries again next time', async () => {
+    const shown: string[] = [];
+    let loads = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: KvStore, useValue: { get: async () => MEMBER } },
+        { provide: PlainAlert, useValue: { show: (text: string) => shown.push(text) } },
+        {
+          provide: JWT_AUTH_CODE,
+          useValue: async () => {
+            loads++;
+            throw new TypeError('Failed to fetch dynamically imported module');
+          },
+        },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const gate = TestBed.inject(PremiumGate);
+    gate.install(() => undefined);
+    expect(((await gate.check('premium')) as UrlTree).toString()).toBe('/login');
+    expect(((await gate.check('premium-content')) as UrlTree).toString()).toBe('/denied');
+    expect(shown).toEqual([CHECK_UNAVAILABLE, CHECK_UNAVAILABLE]);
+    expect(loads).toBe(2);
   });
 
   it('holds a check until the gate is installed', async () => {

@@ -1,8 +1,9 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
 import { CanActivateFn, NavigationStart, Router, UrlTree } from '@angular/router';
 import { filter } from 'rxjs/operators';
 
 import { isRecord } from './class/records';
+import { PlainAlert } from './native/plain-alert';
 import type { JwtAuthService } from './services/jwt-auth/jwt-auth.service';
 import { CURRENT_USER, isStatus200, nonEmptyText, replyStatus } from './services/jwt-auth/jwt-auth.types';
 import { KvStore } from './services/kv-store/kv-store.service';
@@ -13,6 +14,23 @@ export const GATED_ROUTES: Readonly<Record<string, string>> = {
   'premium-content': '/denied',
   'premium-content-detail': '/denied',
 };
+
+/**
+ * The code of the authentication client, loaded with the first check or with
+ * the background preloading, whichever comes first.
+ */
+export function loadJwtAuthService(): Promise<Type<JwtAuthService>> {
+  return import('./services/jwt-auth/jwt-auth.service').then((m) => m.JwtAuthService);
+}
+
+/** How the gate gets its client's code. */
+export const JWT_AUTH_CODE = new InjectionToken<() => Promise<Type<JwtAuthService>>>('JWT_AUTH_CODE', {
+  providedIn: 'root',
+  factory: () => loadJwtAuthService,
+});
+
+/** Shown when the client's code cannot be had, so that a denial does not come without a word. */
+export const CHECK_UNAVAILABLE = 'The member check could not be loaded. Please check your connection and try again.';
 
 /** Whether a token check's reply lets a member in. */
 export function tokenAccepted(reply: unknown): boolean {
@@ -30,6 +48,8 @@ export class PremiumGate {
   private readonly storage = inject(KvStore);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private readonly loadClient = inject(JWT_AUTH_CODE);
+  private readonly plainAlert = inject(PlainAlert, { optional: true });
   /** The app-wide authentication client, loaded with the first check to keep it off the first load. */
   private jwtAuth?: Promise<JwtAuthService>;
 
@@ -58,14 +78,16 @@ export class PremiumGate {
     if (token === undefined) {
       return this.router.parseUrl(denial);
     }
-    let reply: unknown;
+    let client: JwtAuthService | undefined;
     try {
-      reply = await (await this.client()).checkToken(token);
-    } catch {
-      // The client could not be loaded (offline at first use): no check, no pass.
+      client = await this.client();
+    } catch (err) {
+      // The client could not be loaded (offline before it ever was): no check, no pass.
+      console.log('online', 'validate', 'client', err);
       this.jwtAuth = undefined;
-      reply = [];
+      this.plainAlert?.show(CHECK_UNAVAILABLE);
     }
+    const reply = client ? await client.checkToken(token) : [];
     console.log('online', 'validate', reply);
     if (!tokenAccepted(reply)) {
       return this.router.parseUrl(denial);
@@ -85,7 +107,7 @@ export class PremiumGate {
   }
 
   private client(): Promise<JwtAuthService> {
-    this.jwtAuth ??= import('./services/jwt-auth/jwt-auth.service').then((m) => this.injector.get(m.JwtAuthService));
+    this.jwtAuth ??= this.loadClient().then((type) => this.injector.get(type));
     return this.jwtAuth;
   }
 

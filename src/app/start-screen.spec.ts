@@ -1,15 +1,31 @@
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
-import { Subject } from 'rxjs';
+import { NavigationEnd, NavigationError, Route, Router } from '@angular/router';
+import { Observable, Subject } from 'rxjs';
 
-import { AfterStartScreenPreloading, START_SCREEN_WAIT_MS, StartScreen } from './start-screen';
+import { AfterStartScreenPreloading, PRELOADS_AT_ONCE, START_PICTURES_WAIT_MS, START_SCREEN_WAIT_MS, StartScreen } from './start-screen';
 
-function setUp() {
+function setUp(loadMessageCode: () => Promise<unknown> = async () => undefined) {
   const events = new Subject<unknown>();
   const startScreen = new StartScreen({ events } as unknown as Router);
   let shown = false;
   void startScreen.shown.then(() => (shown = true));
-  const preloading = new AfterStartScreenPreloading(startScreen);
-  return { events, startScreen, isShown: () => shown, preloading };
+  const log: string[] = [];
+  const preloading = new AfterStartScreenPreloading(startScreen, async () => {
+    log.push('messages');
+    return loadMessageCode();
+  });
+  /** Asks for the preload of a route; its load runs until the test completes it. */
+  const preload = (path: string, route: Route = { path }) => {
+    const done = new Subject<void>();
+    preloading.preload(route, () => {
+      log.push(path);
+      return done as Observable<void>;
+    }).subscribe();
+    return () => {
+      done.next();
+      done.complete();
+    };
+  };
+  return { events, startScreen, isShown: () => shown, preload, log };
 }
 
 // The next frame, and the task after it: where the deferred work has run, however late the frame comes.
@@ -21,29 +37,33 @@ const frame = () =>
 describe('StartScreen', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('on the dashboard waits for its lists, then preloads the other screens', async () => {
-    const { events, startScreen, isShown, preloading } = setUp();
-    const loads: string[] = [];
-    preloading.preload({ path: 'banners' }, () => {
-      loads.push('banners');
-      return new Subject();
-    }).subscribe();
+  it('on the dashboard waits for its lists and its start pictures, then loads the messages\' code, then the screens', async () => {
+    const { events, startScreen, isShown, preload, log } = setUp();
+    preload('banners');
     events.next(new NavigationEnd(1, '/', '/home'));
+    let pictures!: () => void;
+    startScreen.waitForPictures(new Promise<void>((done) => (pictures = done)));
     await frame();
-    expect([isShown(), loads]).toEqual([false, []]);
+    expect([isShown(), log]).toEqual([false, []]);
     startScreen.markShown();
     await frame();
-    expect([isShown(), loads]).toEqual([true, ['banners']]);
+    expect([isShown(), log]).toEqual([true, []]);
+    pictures();
+    await frame();
+    expect(log).toEqual(['messages', 'banners']);
   });
 
   it.each<[string, unknown]>([
     ['another first screen', new NavigationEnd(1, '/banners', '/banners')],
     ['a first navigation that failed', new NavigationError(1, '/x', new Error('no route'))],
-  ])('after %s counts as shown once it has painted', async (_label, event) => {
-    const { events, isShown } = setUp();
+  ])('after %s counts as shown once it has painted, and preloads without waiting for pictures', async (_label, event) => {
+    const { events, isShown, preload, log } = setUp();
+    preload('banners');
     events.next(event);
     await frame();
     expect(isShown()).toBe(true);
+    await frame();
+    expect(log).toEqual(['messages', 'banners']);
   });
 
   it('on a dashboard whose lists never come, runs the deferred work after a while', async () => {
@@ -54,5 +74,59 @@ describe('StartScreen', () => {
     expect(isShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(isShown()).toBe(true);
+  });
+
+  it('preloads once the start pictures\' wait has run out, if they never come', async () => {
+    vi.useFakeTimers();
+    const { events, startScreen, preload, log } = setUp();
+    preload('banners');
+    events.next(new NavigationEnd(1, '/', '/home'));
+    startScreen.waitForPictures(new Promise(() => undefined));
+    startScreen.markShown();
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(START_PICTURES_WAIT_MS - 200);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(log).toEqual(['messages', 'banners']);
+  });
+
+  it('a failed load of the messages\' code does not hold the screens back', async () => {
+    const { events, preload, log } = setUp(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    preload('banners');
+    events.next(new NavigationEnd(1, '/banners', '/banners'));
+    await frame();
+    await frame();
+    expect(log).toEqual(['messages', 'banners']);
+  });
+});
+
+describe('AfterStartScreenPreloading', () => {
+  it(`loads ${PRELOADS_AT_ONCE} screens at a time, in the order asked, each next one as one ends`, async () => {
+    const { events, preload, log } = setUp();
+    const paths = ['a', 'b', 'c', 'd', 'e'];
+    const finish = paths.map((path) => preload(path));
+    events.next(new NavigationEnd(1, '/a', '/a'));
+    await frame();
+    await frame();
+    expect(log).toEqual(['messages', 'a', 'b', 'c']);
+    finish[1]();
+    expect(log).toEqual(['messages', 'a', 'b', 'c', 'd']);
+    finish[0]();
+    finish[2]();
+    expect(log).toEqual(['messages', 'a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('a route asked for again while it is queued is loaded once', async () => {
+    const { events, preload, log } = setUp();
+    const route: Route = { path: 'banners' };
+    preload('banners', route);
+    preload('banners', route);
+    events.next(new NavigationEnd(1, '/home2', '/x'));
+    await frame();
+    await frame();
+    expect(log).toEqual(['messages', 'banners']);
   });
 });

@@ -16,6 +16,8 @@ export interface AppSettings {
   offerPicturePath: string;
   /** Name of the key-value store shared by every module. */
   storeName: string;
+  /** Milliseconds a request may go unanswered before it fails as an unreachable server does. */
+  requestTimeoutMs: number;
   blog: {
     /** Base address of the blog-post API; empty means the page's own origin (local stand-in). */
     apiBaseUrl: string;
@@ -58,6 +60,7 @@ export const settings: AppSettings = {
   backendScriptPath: '/backends/quorvel/restapi.php',
   offerPicturePath: '/backends/quorvel/userfiles/offers/',
   storeName: 'Quorvel',
+  requestTimeoutMs: 30000,
   blog: {
     apiBaseUrl: '',
     bloggerID: '7301964012558890317',
@@ -111,4 +114,14 @@ export function backendScriptUrl(): string {
 /** Base address of the blog-post API. */
 export function blogApiBase(): string {
   return (settings.blog.apiBaseUrl || pageOrigin()).replace(/\/+$/, '');
+}
+
+/**
+ * The request time limit in milliseconds. A script that runs before the app
+ * may set `QUORVEL_REQUEST_TIMEOUT_MS` on the window to another limit (the
+ * end-to-end tests shorten it so), without a build of its own.
+ */
+export function requestTimeoutMs(): number {
+  const override = (globalThis as { QUORVEL_REQUEST_TIMEOUT_MS?: unknown }).QUORVEL_REQUEST_TIMEOUT_MS;
+  return typeof override === 'number' && Number.isFinite(override) && override > 0 ? override : settings.requestTimeoutMs;
 }

@@ -1,6 +1,6 @@
 import { Directive, OnInit } from '@angular/core';
 
-import { fieldOf } from '../records';
+import { fieldOf, isRecord } from '../records';
 import { Rendered } from '../rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
@@ -157,8 +157,9 @@ export abstract class PagedListPage<T> implements OnInit {
     return this.paramId;
   }
 
+  /** A new value: its records (an item that is no object is left out), the first page shown. */
   private apply(value: unknown): void {
-    const records = Array.isArray(value) ? (value as T[]) : [];
+    const records = Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
     const first = records.slice(0, Math.max(0, this.firstLoad));
     this.data = records;
     this.searching = false;

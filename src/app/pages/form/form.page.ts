@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 
 import { Globals } from '../../class/globals/globals';
+import { isRecord } from '../../class/records';
 import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
@@ -45,7 +46,7 @@ export class FormPage implements OnInit, AfterViewInit {
 
   async getBanners(): Promise<void> {
     const value = await this.bannersService.getItems();
-    this.dataBanners = Array.isArray(value) ? (value as BannerItem[]) : [];
+    this.dataBanners = Array.isArray(value) ? (value.filter(isRecord) as BannerItem[]) : [];
   }
 
   /** A CSS background value for a banner picture; none when the banner has no picture. */

@@ -1,4 +1,4 @@
-import { ApplicationRef, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { ApplicationRef, ElementRef, EnvironmentInjector, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -35,7 +35,7 @@ function setUp() {
   const banners = new FakeClient();
   const daily = new FakeClient();
   const video = new FakeClient();
-  const startScreen = { markShown: vi.fn() };
+  const startScreen = { markShown: vi.fn(), waitForPictures: vi.fn() };
   for (const [name, client] of [['banners', banners], ['daily', daily], ['video', video]] as const) {
     const call = client.getItems;
     client.getItems = () => {
@@ -43,7 +43,12 @@ function setUp() {
       return call();
     };
   }
-  const page = runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>
+  // The screen's host element, which holds its pictures.
+  const injector = Injector.create({
+    providers: [{ provide: ElementRef, useValue: new ElementRef(document.createElement('app-home')) }],
+    parent: TestBed.inject(EnvironmentInjector),
+  });
+  const page = runInInjectionContext(injector, () =>
     new HomePage(
       frame as unknown as ScreenFrame,
       navCtrl as unknown as NavController,
@@ -85,6 +90,18 @@ describe('HomePage', () => {
     expect(page.dataDailyUpdates).toEqual([]);
   });
 
+  it('starts each carousel when its own list is in, whatever the others do', async () => {
+    const { page, banners, video } = setUp();
+    page.ngOnInit();
+    const started = () => [page.bannersIn, page.dailyUpdatesIn, page.videoIn];
+    expect(started()).toEqual([false, false, false]);
+    await banners.reply([{ id: 1 }]);
+    expect(started()).toEqual([true, false, false]);
+    // A failed list (the client's empty value) starts its empty carousel too.
+    await video.reply([]);
+    expect(started()).toEqual([true, false, true]);
+  });
+
   it('reports its content shown after the render that brings in all three lists, whatever they hold', async () => {
     const { page, banners, daily, video, startScreen } = setUp();
     const app = TestBed.inject(ApplicationRef);
@@ -93,9 +110,7 @@ describe('HomePage', () => {
     await video.reply([]);
     app.tick();
     expect(startScreen.markShown).not.toHaveBeenCalled();
-    expect(page.listsIn).toBe(false);
     await daily.reply([]);
-    expect(page.listsIn).toBe(true);
     expect(startScreen.markShown).not.toHaveBeenCalled();
     app.tick();
     expect(startScreen.markShown).toHaveBeenCalledTimes(1);

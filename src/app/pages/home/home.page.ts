@@ -1,8 +1,9 @@
-import { afterNextRender, Component, inject, Injector, OnInit } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject, Injector, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
+import { isRecord } from '../../class/records';
 import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
@@ -10,6 +11,7 @@ import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-l
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
 import { StartScreen } from '../../start-screen';
+import { whenFetched, whenLoaded } from './start-pictures';
 
 /** Number of records each carousel shows. */
 export const CAROUSEL_SIZE = 5;
@@ -29,11 +31,16 @@ export class HomePage implements OnInit {
   accessor dataDailyUpdates: DailyUpdateItem[] = [];
   @Rendered()
   accessor dataVideo: VideoItem[] = [];
-  /** All three lists are in (or failed): the carousels start and the content counts as shown once rendered. */
+  /** Each list is in (or failed): its carousel starts once rendered. */
   @Rendered()
-  accessor listsIn = false;
+  accessor bannersIn = false;
+  @Rendered()
+  accessor dailyUpdatesIn = false;
+  @Rendered()
+  accessor videoIn = false;
 
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_home_offer.jpg';
   readonly contactPhone = settings.maker.contactPhone;
@@ -54,24 +61,52 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const lists = [this.getBanners(), this.getDailyUpdates(), this.getVideo()];
-    void Promise.allSettled(lists).then(() => {
-      this.listsIn = true;
+    const banners = this.getBanners();
+    const dailyUpdates = this.getDailyUpdates();
+    const video = this.getVideo();
+    void Promise.allSettled([banners, dailyUpdates, video]).then(() => {
       // Deferred start-up work waits for the paint of the render that brings the lists in.
       afterNextRender(() => this.startScreen.markShown(), { injector: this.injector });
     });
+    // The preloading of the other screens waits for the pictures shown at start.
+    const tiles = new Promise<void>((done) =>
+      afterNextRender(() => void whenLoaded(this.host.nativeElement.querySelectorAll<HTMLImageElement>('img')).then(done), {
+        injector: this.injector,
+      }),
+    );
+    this.startScreen.waitForPictures(
+      Promise.all([
+        tiles,
+        banners.then(() => whenFetched([this.dataBanners[0]?.image])),
+        dailyUpdates.then(() => whenFetched([this.dataDailyUpdates[0]?.thumbnail])),
+        video.then(() => whenFetched([this.dataVideo[0]?.thumbnail])),
+      ]),
+    );
   }
 
+  /** Each list replaces its own when it arrives, and its carousel starts. */
   async getBanners(): Promise<void> {
-    this.dataBanners = asList<BannerItem>(await this.bannersService.getItems());
+    try {
+      this.dataBanners = asList<BannerItem>(await this.bannersService.getItems());
+    } finally {
+      this.bannersIn = true;
+    }
   }
 
   async getDailyUpdates(): Promise<void> {
-    this.dataDailyUpdates = asList<DailyUpdateItem>(await this.dailyUpdatesService.getItems());
+    try {
+      this.dataDailyUpdates = asList<DailyUpdateItem>(await this.dailyUpdatesService.getItems());
+    } finally {
+      this.dailyUpdatesIn = true;
+    }
   }
 
   async getVideo(): Promise<void> {
-    this.dataVideo = asList<VideoItem>(await this.videoService.getItems());
+    try {
+      this.dataVideo = asList<VideoItem>(await this.videoService.getItems());
+    } finally {
+      this.videoIn = true;
+    }
   }
 
   showPopover(ev: Event): Promise<void> {
@@ -99,7 +134,7 @@ export class HomePage implements OnInit {
   }
 }
 
-/** The client's value as a list: after a failure it is already [], anything that is not a list counts as none. */
+/** The records of the client's value: after a failure it is already [], anything that is not a list counts as none. */
 function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }

@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
+import { isRecord } from '../../class/records';
 import { CompletableEvent, SearchEvent } from '../../class/paged-list/paged-list-page';
 import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
@@ -50,7 +51,7 @@ export class LatestPage implements OnInit {
   async showBooks(): Promise<void> {
     this.dataBooks = [];
     const value = await this.ebookService.getBooks({});
-    this.dataBooks = Array.isArray(value) ? (value as BookRecord[]) : [];
+    this.dataBooks = Array.isArray(value) ? (value.filter(isRecord) as BookRecord[]) : [];
     await this.getChapters();
   }
 

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Globals } from '../../class/globals/globals';
+import { isRecord } from '../../class/records';
 import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
@@ -43,7 +44,8 @@ export class ListPage implements OnInit {
     this.pending++;
     try {
       const value = await this.ebookService.getBooks({ sort: 'asc', orderby: 'book-title' });
-      const books = Array.isArray(value) ? (value as BookRecord[]) : [];
+      // An item that is no object would be a blank card that opens nothing.
+      const books = Array.isArray(value) ? (value.filter(isRecord) as BookRecord[]) : [];
       this.dataBooks = books;
       this.filterDataBooks = books;
     } finally {

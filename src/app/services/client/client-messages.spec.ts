@@ -147,3 +147,23 @@ describe('ClientMessages overlay and a late reply', () => {
     expect(loading.overlays.map((o) => o.dismissed)).toEqual([0, 1]);
   });
 });
+
+describe('ClientMessages without the code of its alert', () => {
+  it('shows the alert\'s text in the plain box instead', async () => {
+    const plain: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const messages = new ClientMessages(
+      {} as LoadingController,
+      {} as ToastController,
+      async () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
+      (text) => plain.push(text),
+    );
+    await messages.showAlert('Unknown Error', 'HttpErrorResponse', 'Failed to retrieve data from server!', 'Okey!');
+    await messages.showAlert('Not Found', '', 'Gone', 'Okey');
+    expect(plain).toEqual(['Unknown Error\nHttpErrorResponse\nFailed to retrieve data from server!', 'Not Found\nGone']);
+    vi.restoreAllMocks();
+  });
+});
+

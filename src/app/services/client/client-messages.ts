@@ -3,6 +3,8 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+import { loadAlertController, loadToastController } from './message-controllers';
+
 /** A controller, or how to get it when it is first needed. */
 export type LazyController<T> = T | (() => Promise<T>);
 
@@ -16,13 +18,10 @@ export function loadController<T>(injector: Injector, load: () => Promise<Type<T
 
 /** The toast and alert controllers, loaded on first use. */
 export function lazyMessageControllers(injector: Injector): [() => Promise<ToastController>, () => Promise<AlertController>] {
-  return [
-    loadController(injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController)),
-    loadController(injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController)),
-  ];
+  return [loadController(injector, loadToastController), loadController(injector, loadAlertController)];
 }
 
-/** The controller, or nothing when its code could not be had (the message is then not shown). */
+/** The controller, or nothing when its code could not be had. */
 function resolve<T extends object>(controller: LazyController<T>): Promise<T | undefined> {
   const got = typeof controller === 'function' ? controller() : Promise.resolve(controller);
   return got.catch((err: unknown) => {
@@ -64,10 +63,15 @@ export class ClientMessages {
   /** The overlays this client's requests under way joined, oldest first. */
   private joined: OverlaySlot[] = [];
 
+  /**
+   * `plainAlert` shows an alert's text in the web view's plain box when the
+   * alert's own code cannot be loaded (offline before it ever was).
+   */
   constructor(
     private loadingCtrl: LoadingController,
     private toastCtrl: LazyController<ToastController>,
     private alertCtrl: LazyController<AlertController>,
+    private plainAlert?: (text: string) => void,
   ) {}
 
   /**
@@ -153,6 +157,7 @@ export class ClientMessages {
   async showAlert(header: string, subHeader: string, message: string, button: string): Promise<void> {
     const alertCtrl = await resolve(this.alertCtrl);
     if (!alertCtrl) {
+      this.plainAlert?.([header, subHeader, message].filter((line) => line !== '').join('\n'));
       return;
     }
     const alert = await alertCtrl.create({ header, subHeader, message, buttons: [button] });

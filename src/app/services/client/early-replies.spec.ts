@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { backendScriptUrl } from '../../../environments/settings';
+import { backendScriptUrl, settings } from '../../../environments/settings';
 import { HOME_CHUNKS_ID, opensDashboard, startHomeRequests } from '../../pages/home/home-requests';
 import { BannersService } from '../banners/banners.service';
 import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
@@ -183,5 +183,42 @@ describe('early requests of the dashboard', () => {
       ['modulepreload', 'chunk-HOME.js'],
       ['modulepreload', 'chunk-SWIPER.js'],
     ]);
+  });
+});
+
+describe('an early request that gets no answer', () => {
+  afterEach(() => {
+    dropEarly();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('is dropped after the time limit and fails as the client\'s own request would', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const aborted: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (url: string, init: { signal?: AbortSignal }) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => {
+              aborted.push(url);
+              reject(new DOMException('The user aborted a request.', 'AbortError'));
+            }),
+          ),
+      ),
+    );
+    const { overlays } = setUp();
+    startHomeRequests(origin, origin);
+    let value: unknown;
+    void TestBed.inject(BannersService).getItems().then((v) => (value = v));
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect([aborted, value]).toEqual([[], undefined]);
+    await vi.advanceTimersByTimeAsync(1);
+    // All three early requests are dropped; the banners' client takes its failure.
+    expect(aborted).toHaveLength(3);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(value).toEqual([]));
+    await vi.waitFor(() => expect(overlays).toContain('alert Unknown Error'));
   });
 });

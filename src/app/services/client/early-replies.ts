@@ -5,6 +5,8 @@
  * taken once. Nothing here may import the framework: it runs before it loads.
  */
 
+import { requestTimeoutMs } from '../../../environments/settings';
+
 /** A reply as it came off the wire; status 0 when none came. */
 export interface EarlyReply {
   status: number;
@@ -31,10 +33,15 @@ export function sendEarly(url: string, headers: Record<string, string> = {}): vo
   if (pending.has(url) || typeof fetch !== 'function') {
     return;
   }
-  const reply = fetch(url, { method: 'GET', headers: { ...CLIENT_HEADERS, ...headers }, credentials: 'same-origin' }).then(
-    async (response) => ({ status: response.status, statusText: response.statusText, body: await response.text() }),
-    (error: unknown) => ({ status: 0, statusText: '', body: null, error }),
-  );
+  // Unanswered within the time limit, it is dropped and fails as a request to an unreachable server.
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = abort ? setTimeout(() => abort.abort(), requestTimeoutMs()) : undefined;
+  const reply = fetch(url, { method: 'GET', headers: { ...CLIENT_HEADERS, ...headers }, credentials: 'same-origin', signal: abort?.signal })
+    .then(
+      async (response): Promise<EarlyReply> => ({ status: response.status, statusText: response.statusText, body: await response.text() }),
+    )
+    .catch((error: unknown): EarlyReply => ({ status: 0, statusText: '', body: null, error }))
+    .finally(() => clearTimeout(timer));
   pending.set(url, { reply, sentAt: Date.now() });
 }
 

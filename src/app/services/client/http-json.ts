@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
+import { requestTimeoutMs } from '../../../environments/settings';
 import { isRecord } from '../../class/records';
 import { EarlyReply, takeEarly } from './early-replies';
 
@@ -31,7 +32,9 @@ const FAILURE_NAME = 'HttpErrorResponse';
 /**
  * Sends one request and reads its reply as JSON. A 2xx reply whose body is
  * empty or not JSON counts as a failure, so callers never receive null.
- * A GET that was sent early, before the app started, takes that reply instead.
+ * A request unanswered within the time limit is dropped and fails as one to
+ * an unreachable server. A GET that was sent early, before the app started,
+ * takes that reply instead.
  */
 export async function requestJson(http: HttpClient, request: JsonRequest): Promise<JsonReply> {
   const early = request.body === undefined || request.body === null ? takeEarly(request.method, request.url) : undefined;
@@ -45,7 +48,7 @@ export async function requestJson(http: HttpClient, request: JsonRequest): Promi
         headers: new HttpHeaders(request.headers ?? {}),
         observe: 'response',
         responseType: 'text',
-      }),
+      }).pipe(timeout({ first: requestTimeoutMs() })),
     );
     const parsed = parseJson(reply.body);
     if (parsed.ok) {

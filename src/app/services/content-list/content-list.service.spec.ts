@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { backendScriptUrl } from '../../../environments/settings';
+import { backendScriptUrl, settings } from '../../../environments/settings';
 import { BannersService } from '../banners/banners.service';
 import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
 import { overlayProviders, RecordedOverlays } from '../jwt-auth/overlays.testing';
@@ -118,5 +118,46 @@ describe('content list clients', () => {
     expect(req.request.headers.get('Authorization')).toBe(header);
     req.flush('{"id":4}');
     await expect(value).resolves.toEqual({ id: 4 });
+  });
+});
+
+describe('content list clients and a request that gets no answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window as { QUORVEL_REQUEST_TIMEOUT_MS?: number }).QUORVEL_REQUEST_TIMEOUT_MS;
+  });
+
+  it('waits 30 s by default', () => {
+    expect(settings.requestTimeoutMs).toBe(30000);
+  });
+
+  it.each<[string, number | string | undefined, number]>([
+    ['the setting', undefined, 30000],
+    ['a limit set before the app starts', 1500, 1500],
+    ['a limit that is no number', '5', 30000],
+  ])('after %s, drops the request and fails as an unreachable server does', async (_label, override, limit) => {
+    if (override !== undefined) {
+      (window as unknown as { QUORVEL_REQUEST_TIMEOUT_MS: unknown }).QUORVEL_REQUEST_TIMEOUT_MS = override;
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { http, overlays } = setUp();
+    let value: unknown;
+    void TestBed.inject(BannersService).getItems().then((v) => (value = v));
+    await vi.advanceTimersByTimeAsync(0);
+    const req = http.expectOne(base + 'api=banner');
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect([req.cancelled, value]).toEqual([false, undefined]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(req.cancelled).toBe(true);
+    // The overlay closes on the next turn.
+    await vi.advanceTimersByTimeAsync(10);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(value).toEqual([]));
+    await vi.waitFor(() =>
+      expect(overlays.of('alert')).toEqual([
+        { header: 'Unknown Error', subHeader: 'HttpErrorResponse', message: 'Failed to retrieve data from server!', buttons: ['Okey!'] },
+      ]),
+    );
+    expect(overlays.dismissed).toBe(1);
   });
 });

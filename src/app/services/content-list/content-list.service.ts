@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
 import { afterFirstPaint } from '../../class/after-paint';
+import { PlainAlert } from '../../native/plain-alert';
 import { ClientMessages, lazyMessageControllers } from '../client/client-messages';
 import { queryValue, requestJson } from '../client/http-json';
 import { KvStore } from '../kv-store/kv-store.service';
@@ -29,8 +30,14 @@ export abstract class ContentListService {
 
   protected readonly http = inject(HttpClient);
   protected readonly storage = inject(KvStore);
-  // The loading overlay shows at once; toasts and alerts load their code when first shown.
-  protected readonly messages = new ClientMessages(inject(LoadingController), ...lazyMessageControllers(inject(Injector)));
+  // The loading overlay shows at once; toasts and alerts load their code when first shown (or with the
+  // background preloading), and an alert whose code cannot be had shows in the plain box.
+  private readonly plainAlert = inject(PlainAlert, { optional: true });
+  protected readonly messages = new ClientMessages(
+    inject(LoadingController),
+    ...lazyMessageControllers(inject(Injector)),
+    (text) => this.plainAlert?.show(text),
+  );
 
   protected constructor(listQuery: string, detailQuery?: string) {
     this.urlListItem = `${backendScriptUrl()}?${listQuery}`;
