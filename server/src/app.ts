@@ -11,6 +11,7 @@ import { Addresses } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
 import { ReplyCache } from './api/reply-cache.js';
 import { cachedFrontAnswer, type FrontAnswer, registerRestApi } from './api/restapi.js';
+import { PageLinks, PaidPages } from './auth/page-links.js';
 import { type KeyDeriver, PasswordHasher, PoolDeriver } from './auth/passwords.js';
 import { clientKey, databaseRateStore, LoginGuard } from './auth/rate-limit.js';
 import { loadSigningKey } from './auth/signing-key.js';
@@ -205,7 +206,10 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
 
   await app.register(rateLimit, { global: false, store: databaseRateStore(store, clock) });
 
-  const tokens = new TokenService(loadSigningKey(config.dataDir, config.jwtSecret), config.tokenTtlSeconds);
+  const signingKey = loadSigningKey(config.dataDir, config.jwtSecret);
+  const tokens = new TokenService(signingKey, config.tokenTtlSeconds);
+  const links = new PageLinks(signingKey, config.pageLinkSeconds, clock);
+  const paid = new PaidPages(store, (link) => addresses.localPath(link), 10_000, clock);
   const guard = new LoginGuard(
     store,
     { windowSeconds: config.loginWindowSeconds, maxPerAccount: config.loginMaxPerAccount, maxDelaySeconds: config.loginMaxDelaySeconds },
@@ -215,6 +219,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     headers: headers.api,
     store,
     addresses,
+    links,
     cache,
     tokens,
     guard,
@@ -233,7 +238,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
   if (config.blogStandin) {
     registerBlogStandin(app, { store, addresses, blogId: config.blogId, apiKey: config.blogKey });
   }
-  await registerUserfiles(app, userfilesDir, headers);
+  await registerUserfiles(app, userfilesDir, headers, { paid, links });
   registerApp(app, files, { document: headers.app, asset: headers.asset });
   return app;
 }

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../errors.js';
-import { type ApiContext, CONTENT_APIS, type GetApi } from './content.js';
+import { type ApiContext, CONTENT_APIS, type GetApi, PersonalReply } from './content.js';
 import { EBOOK_APIS } from './ebook.js';
 import { clientKey } from '../auth/rate-limit.js';
 import type { HeaderSet } from '../security-headers.js';
@@ -127,9 +127,12 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
     if (name === 'jwt-auth') throw new ApiError(405, 'method_not_allowed', 'api=jwt-auth takes POST requests.', {}, { allow: 'POST' });
     const api = getApi(name);
     if (!api) throw unknownApi(name);
-    if (api.membersOnly && !(await tokenMember(req, ctx))) return sendError(reply, membersOnlyError());
+    const member = api.membersOnly ? await tokenMember(req, ctx) : undefined;
+    if (api.membersOnly && !member) return sendError(reply, membersOnlyError());
 
-    const fresh = new CachedReply(JSON.stringify(await api.handle(new Params(params, name), ctx)), api.membersOnly);
+    const result = await api.handle(new Params(params, name), ctx, member);
+    if (result instanceof PersonalReply) return sendCached(req, reply, new CachedReply(JSON.stringify(result.value), true));
+    const fresh = new CachedReply(JSON.stringify(result), api.membersOnly);
     ctx.cache.set(query, fresh);
     return sendCached(req, reply, fresh);
   }
