@@ -307,6 +307,30 @@ describe('login rate limit', () => {
   });
 });
 
+describe('token check rate limit', () => {
+  it('refuses an address that checks tokens too often with 429, apart from its logins and other addresses', async () => {
+    const server = await startTestServer({ QUORVEL_VALIDATE_MAX_PER_ADDRESS: '3' }, undefined, { deriver: new CountingDeriver() });
+    try {
+      const token = await memberToken(server.app, 'checking.member');
+      const check = (remoteAddress: string, authorization = `Bearer ${token}`) =>
+        server.app.inject({ method: 'POST', url: VALIDATE, headers: { authorization }, remoteAddress });
+      const statuses = [];
+      // Forged tokens count as well.
+      for (const authorization of [`Bearer ${token}`, 'Bearer not.a.token', `Bearer ${token}`, `Bearer ${token}`]) {
+        statuses.push((await check('10.1.0.1', authorization)).statusCode);
+      }
+      expect(statuses).toEqual([200, 403, 200, 429]);
+      const refused = await check('10.1.0.1');
+      expect(json(refused)).toMatchObject({ code: 'too_many_requests', message: expect.any(String), data: { status: 429 } });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await check('10.1.0.2')).statusCode).toBe(200);
+      expect((await server.app.inject(loginRequest('checking.member', 'correct horse', '10.1.0.1'))).statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('password work under floods', () => {
   it('hashes at most the limit of 120 concurrent wrong passwords for one account; the owner then logs in from elsewhere', async () => {
     const deriver = new CountingDeriver(2);
