@@ -128,6 +128,25 @@ describe('while the server closes', () => {
     }
   });
 
+  it('closes what is still open once the shutdown deadline has passed', async () => {
+    const deriver = new CountingDeriver();
+    const server = await startTestServer({ QUORVEL_SHUTDOWN_SECONDS: '1' }, undefined, { deriver });
+    const port = await listening(server);
+    await memberToken(server.app, 'stuck.member');
+    deriver.delayMs = 4000;
+    const login = 'username=stuck.member&password=correct+horse';
+    const stuck = exchange(
+      port,
+      `POST ${API}?api=jwt-auth&action=token HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${login.length}\r\n\r\n${login}`,
+    );
+    await waitFor(() => deriver.calls > 2);
+    const started = Date.now();
+    await server.close();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect((await stuck).received).toBe('');
+  });
+
   it('keeps the database and the hashing threads until the requests whose clients left have ended', async () => {
     const deriver = new CountingDeriver(300);
     const kept = mkdtempSync(join(tmpdir(), 'quorvel-left-'));
