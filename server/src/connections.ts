@@ -77,16 +77,66 @@ const PRESSURE = 0.5;
 /** From this share on, a new connection first closes the longest-idle one. */
 const NEAR_LIMIT = 0.9;
 
+/** The connections of each client address, and which address holds the most. */
+class AddressBook {
+  private readonly sockets = new Map<string, Set<TrackedSocket>>();
+  /** Addresses by how many connections they hold. */
+  private readonly byCount = new Map<number, Set<string>>();
+  private most = 0;
+
+  count(key: string): number {
+    return this.sockets.get(key)?.size ?? 0;
+  }
+
+  add(key: string, socket: TrackedSocket): void {
+    let set = this.sockets.get(key);
+    if (!set) this.sockets.set(key, (set = new Set()));
+    const before = set.size;
+    set.add(socket);
+    this.move(key, before, set.size);
+    this.most = Math.max(this.most, set.size);
+  }
+
+  remove(key: string, socket: TrackedSocket): void {
+    const set = this.sockets.get(key);
+    if (!set?.delete(socket)) return;
+    this.move(key, set.size + 1, set.size);
+    if (set.size === 0) this.sockets.delete(key);
+    while (this.most > 0 && !this.byCount.has(this.most)) this.most--;
+  }
+
+  /** The connections of the address that holds the most, oldest first, and how many that is. */
+  heaviest(): { count: number; sockets: Iterable<TrackedSocket> } {
+    const key = this.byCount.get(this.most)?.values().next().value;
+    return { count: this.most, sockets: key === undefined ? [] : (this.sockets.get(key) ?? []) };
+  }
+
+  private move(key: string, from: number, to: number): void {
+    const old = this.byCount.get(from);
+    if (old) {
+      old.delete(key);
+      if (old.size === 0) this.byCount.delete(from);
+    }
+    if (to > 0) {
+      let bucket = this.byCount.get(to);
+      if (!bucket) this.byCount.set(to, (bucket = new Set()));
+      bucket.add(key);
+    }
+  }
+}
+
 /**
  * The server-wide connection budget. Connections are kept in order of their
  * last activity, so the longest-idle one is found first: from half the limit
  * on, idle keep-alive connections are kept for less time; near the limit, a
- * new connection closes the longest-idle one; at the limit with none idle, the
- * new one is closed. Each address may also hold only so many connections.
+ * new connection closes the longest-idle one; at the limit with none idle long
+ * enough, a newcomer from an address that holds few connections closes an idle
+ * one of the address that holds the most, and any other newcomer is closed.
+ * Each address may also hold only so many connections.
  */
 export class ConnectionBudget {
   private readonly entries = new Map<TrackedSocket, Entry>();
-  private readonly perAddress = new Map<string, number>();
+  private readonly addresses = new AddressBook();
   private readonly clock: () => number;
   private readonly nearLimit: number;
   private keepAliveMs: number;
@@ -115,19 +165,19 @@ export class ConnectionBudget {
       return false;
     }
     const key = clientKey(socket.remoteAddress);
-    const count = this.perAddress.get(key) ?? 0;
+    const count = this.addresses.count(key);
     if (count >= this.options.maxPerAddress) {
       socket.destroy();
       return false;
     }
     if (this.entries.size >= this.nearLimit) this.closeIdle(this.entries.size - this.nearLimit + 1, this.options.graceMs ?? 1000);
-    if (this.entries.size >= this.options.max) {
+    if (this.entries.size >= this.options.max && !this.takeFromHeaviest(count)) {
       socket.destroy();
       return false;
     }
     const entry: Entry = { key, active: this.clock(), response: undefined, released: false };
     this.entries.set(socket, entry);
-    this.perAddress.set(key, count + 1);
+    this.addresses.add(key, socket);
     socket.once('close', () => this.release(socket, entry));
     this.adjust();
     return true;
@@ -192,6 +242,22 @@ export class ConnectionBudget {
     }
   }
 
+  /**
+   * Room for a newcomer whose address holds `count` connections: the oldest idle (or not yet
+   * used) connection of the address that holds the most, when that is clearly more.
+   */
+  private takeFromHeaviest(count: number): boolean {
+    const heaviest = this.addresses.heaviest();
+    if (heaviest.count <= count + 1) return false;
+    for (const socket of heaviest.sockets) {
+      const entry = this.entries.get(socket);
+      if (!entry || (entry.response !== undefined && !entry.response.writableFinished)) continue;
+      this.evict(socket, entry);
+      return true;
+    }
+    return false;
+  }
+
   private evict(socket: TrackedSocket, entry: Entry): void {
     this.release(socket, entry);
     socket.destroy();
@@ -201,9 +267,7 @@ export class ConnectionBudget {
     if (entry.released) return;
     entry.released = true;
     this.entries.delete(socket);
-    const left = (this.perAddress.get(entry.key) ?? 1) - 1;
-    if (left > 0) this.perAddress.set(entry.key, left);
-    else this.perAddress.delete(entry.key);
+    this.addresses.remove(entry.key, socket);
     this.adjust();
   }
 
