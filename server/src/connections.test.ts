@@ -120,6 +120,23 @@ describe('connection budget', () => {
     expect(budget.open).toBe(9);
   });
 
+  it('at the limit, gives a newcomer from a light address the room of an idle connection of the heaviest one', () => {
+    const { budget, open } = budgetOf(10, { graceMs: 1000 });
+    const busy = Array.from({ length: 3 }, () => open('10.0.0.1', 'busy'));
+    const crowd = Array.from({ length: 6 }, () => open('10.0.0.1'));
+    open('10.0.0.3');
+    expect(open('10.0.0.1').kept).toBe(false);
+    const user = open('10.0.0.2');
+    expect(user.kept).toBe(true);
+    expect(crowd.map((c) => c.socket.destroyed)).toEqual([true, false, false, false, false, false]);
+    expect(busy.some((c) => c.socket.destroyed)).toBe(false);
+    expect(open('10.0.0.2').kept).toBe(true);
+    expect(budget.open).toBe(10);
+    // Once it holds about as many as the heaviest, it takes no more room from it.
+    for (let i = 0; i < 4; i++) open('10.0.0.2');
+    expect(open('10.0.0.2').kept).toBe(false);
+  });
+
   it('caps the connections of one address (IPv6: its /64)', () => {
     const { open } = budgetOf(100, { maxPerAddress: 2 });
     expect([open('2001:db8::1').kept, open('2001:db8::2').kept, open('2001:db8::3').kept]).toEqual([true, true, false]);
