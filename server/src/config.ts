@@ -168,9 +168,9 @@ export const SETTINGS: readonly SettingInfo[] = [
   },
   {
     name: 'QUORVEL_MAX_CONNECTIONS',
-    default: '<descriptor limit> - 10 %',
+    default: '<descriptor limit> less 10 % (at least 64)',
     description:
-      "Open connections allowed in all, kept below the process's open-file limit (ulimit -n) so that files and the database can still be opened. From half of it on, idle keep-alive connections are kept for less time; near it, the longest-idle ones are closed to make room; at it, new ones are closed at once.",
+      "Open connections allowed in all, below the process's open-file limit (ulimit -n) so that files and the database can still be opened. From half of it on, idle keep-alive connections are kept 5 s, from 90 % on 1 s, and a new connection closes the longest-idle one; at the limit, a newcomer from an address that holds few connections takes the room of an idle one of the address that holds the most, and other newcomers are closed at once.",
   },
   {
     name: 'QUORVEL_SHUTDOWN_SECONDS',
