@@ -18,16 +18,16 @@ import { loadSigningKey } from './auth/signing-key.js';
 import { TokenService } from './auth/tokens.js';
 import { registerBlogStandin } from './blog-standin.js';
 import { type Config, hostUrl } from './config.js';
+import { ConnectionBudget, defaultConnectionLimit, descriptorLimit } from './connections.js';
 import { loadSample } from './db/seed.js';
 import { openStore, storeDescription } from './db/open.js';
 import type { ContentStore } from './db/store.js';
 import { ApiError } from './errors.js';
+import { clientLeft, RequestsInFlight } from './in-flight.js';
 import { DEBUG_LEVELS, lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
+import { answerClientError, shuttingDown } from './refusals.js';
 import { headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
 import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
-import { answerClientError, shuttingDown } from './refusals.js';
-import { clientLeft, RequestsInFlight } from './in-flight.js';
-import { ConnectionBudget, defaultConnectionLimit, descriptorLimit } from './connections.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
