@@ -193,7 +193,10 @@ test.describe('members area', () => {
     await expect(page).toHaveURL(new RegExp(`/premium-content-detail/${items[0].id}$`));
     const frameScreen = screen(page, 'app-premium-content-detail');
     await expect(frameScreen.locator('ion-title')).toHaveText('Paid Content');
-    await expect(frameScreen.locator('iframe.paid-frame')).toHaveAttribute('src', new URL(record.quiz_link as string).href);
+    // The page address is signed for the member at each fetch: the frame's has the same page and a signature.
+    const paidPage = new URL(record.quiz_link as string);
+    const signedPage = `${paidPage.origin}${paidPage.pathname}?member=`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(frameScreen.locator('iframe.paid-frame')).toHaveAttribute('src', new RegExp(`^${signedPage}\\d+&expires=\\d+&signature=[\\w-]{43}$`));
 
     // Every paid request carried the member's token; every gated navigation checked it once.
     const paidRequests = requests.filter((r) => /^api=premium/.test(r.query));

@@ -67,10 +67,14 @@ function track(child: ChildProcess, base: string, cleanup: () => void): Child {
  * on the PostgreSQL database of QUORVEL_DATABASE_URL when that is set (with a signing key of its own
  * when none is set, as the bench's server alone issues and checks its tokens).
  */
-export async function startBackend(env: Record<string, string> = {}): Promise<Child> {
+export async function startBackend(env: Record<string, string> = {}, options: { descriptorLimit?: number } = {}): Promise<Child> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
   const key = process.env.QUORVEL_DATABASE_URL && !process.env.QUORVEL_JWT_SECRET ? { QUORVEL_JWT_SECRET: randomBytes(32).toString('base64url') } : {};
-  const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'server', 'src', 'main.ts')], {
+  const command = [process.execPath, '--import', 'tsx', join(REPO_ROOT, 'server', 'src', 'main.ts')];
+  // With a descriptor limit, a shell lowers it (ulimit -n) and then becomes the backend.
+  const [file, ...args] =
+    options.descriptorLimit === undefined ? command : ['/bin/sh', '-c', 'ulimit -n "$0" && exec "$@"', String(options.descriptorLimit), ...command];
+  const child = spawn(file, args, {
     cwd: REPO_ROOT,
     env: { ...process.env, ...key, HOST: '127.0.0.1', PORT: '0', QUORVEL_DATA_DIR: dataDir, QUORVEL_PUBLIC_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,5 +1,5 @@
 import { chmodSync, mkdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -11,17 +11,21 @@ import { Addresses } from './api/addresses.js';
 import { parseQuery } from './api/query.js';
 import { ReplyCache } from './api/reply-cache.js';
 import { cachedFrontAnswer, type FrontAnswer, registerRestApi } from './api/restapi.js';
+import { PageLinks, PaidPages } from './auth/page-links.js';
 import { type KeyDeriver, PasswordHasher, PoolDeriver } from './auth/passwords.js';
-import { clientKey, databaseRateStore, LoginGuard } from './auth/rate-limit.js';
+import { databaseRateStore, LoginGuard } from './auth/rate-limit.js';
 import { loadSigningKey } from './auth/signing-key.js';
 import { TokenService } from './auth/tokens.js';
 import { registerBlogStandin } from './blog-standin.js';
 import { type Config, hostUrl } from './config.js';
+import { ConnectionBudget, defaultConnectionLimit, descriptorLimit } from './connections.js';
 import { loadSample } from './db/seed.js';
 import { openStore, storeDescription } from './db/open.js';
 import type { ContentStore } from './db/store.js';
 import { ApiError } from './errors.js';
+import { clientLeft, RequestsInFlight } from './in-flight.js';
 import { DEBUG_LEVELS, lazyRequestLog, loggerOptions, QuietLogs } from './logging.js';
+import { answerClientError, shuttingDown } from './refusals.js';
 import { headersFor, inlineScriptHashes, securityHeaders } from './security-headers.js';
 import { appIsBuilt, loadAppFiles, registerApp, registerUserfiles } from './static-files.js';
 
@@ -33,6 +37,8 @@ declare module 'fastify' {
 }
 
 export const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
+/** Keep-alive idle time of a connection when the server is not under pressure. */
+const KEEP_ALIVE_MS = 72_000;
 function errorReply(err: FastifyError | ApiError): { status: number; body: Record<string, unknown>; headers: Record<string, string> } {
   if (err instanceof ApiError) return { status: err.statusCode, body: err.body(), headers: err.headers };
   const status = err.statusCode ?? 500;
@@ -57,26 +63,6 @@ function ownerOnlyFolder(dir: string): boolean {
   }
 }
 
-/** Closes connections beyond the cap of each client address as they open. */
-function capConnections(app: FastifyInstance, cap: number): void {
-  const open = new Map<string, number>();
-  app.server.on('connection', (socket: Socket) => {
-    if (!socket.remoteAddress) return;
-    const key = clientKey(socket.remoteAddress);
-    const count = (open.get(key) ?? 0) + 1;
-    if (count > cap) {
-      socket.destroy();
-      return;
-    }
-    open.set(key, count);
-    socket.once('close', () => {
-      const left = (open.get(key) ?? 1) - 1;
-      if (left > 0) open.set(key, left);
-      else open.delete(key);
-    });
-  });
-}
-
 export interface ServerParts {
   store?: ContentStore;
   /** The scrypt work; tests put a fake here. */
@@ -91,7 +77,30 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
   const hasher = new PasswordHasher(parts.deriver ?? new PoolDeriver(config.hashThreads, config.hashQueue), config.scryptLogN);
   const clock = parts.clock ?? Date.now;
 
+  // Origins the app runs from: they may call the API and frame the pages.
+  const appOrigins = [...(config.corsOrigins ?? []), ...(config.devOrigins ? DEV_ORIGINS : [])];
+  const allowed = new Set(appOrigins);
+  // The built app, read once; the start page's inline scripts are allowed by their hashes.
+  const files = appIsBuilt(config.appDir) ? loadAppFiles(config.appDir) : undefined;
+  const startPage = files?.get('/index.html')?.variants.identity.body.toString('utf8') ?? '';
+  const headers = securityHeaders({
+    appOrigins,
+    connectOrigins: [...(config.publicUrl ? [new URL(config.publicUrl).origin] : []), config.blogApiOrigin],
+    inline: inlineScriptHashes(startPage),
+  });
+
   const requestTimeout = config.requestTimeoutSeconds * 1000;
+  let httpServer: Server | undefined;
+  const budget = new ConnectionBudget({
+    max: config.maxConnections ?? defaultConnectionLimit(descriptorLimit()),
+    maxPerAddress: config.maxConnectionsPerAddress,
+    keepAliveMs: KEEP_ALIVE_MS,
+    setKeepAlive: (ms) => {
+      if (httpServer) httpServer.keepAliveTimeout = ms;
+    },
+  });
+  // Set when the server begins to close: from then on, requests are answered 503.
+  let stopping = false;
   // Cached public API replies are answered before the framework sees the request (set below).
   let front: FrontAnswer | undefined;
   const app = Fastify({
@@ -99,14 +108,21 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     logController: new QuietLogs(config.slowRequestMs, config.logLevel),
     bodyLimit: 64 * 1024,
     requestTimeout,
+    return503OnClosing: false,
     serverFactory: (handler, options) => {
+      // The check runs often enough that a request that overruns is dropped within a second of its time.
       const server = createServer({ requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) }, (req, res) => {
-        if (!front?.(req, res)) handler(req, res);
+        budget.request(req.socket, res);
+        if (stopping) shuttingDown(req, res, headers);
+        else if (!front?.(req, res)) handler(req, res);
       });
-      server.keepAliveTimeout = Number(options.keepAliveTimeout ?? 72_000);
+      server.keepAliveTimeout = budget.keepAlive;
       server.setTimeout(Number(options.connectionTimeout ?? 0));
+      server.on('connection', (socket: Socket) => budget.admit(socket));
+      httpServer = server;
       return server;
     },
+    clientErrorHandler: (err, socket) => answerClientError(err, socket, headers.api, budget),
     frameworkErrors: (err, _req, raw) => {
       const reply = raw as unknown as FastifyReply;
       void reply
@@ -115,6 +131,8 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
         .send(JSON.stringify({ code: 'bad_request', message: err.message.slice(0, 200) }));
     },
   });
+  const work = new RequestsInFlight();
+  work.watch(app);
   if (config.logLevel !== 'silent') app.setChildLoggerFactory(lazyRequestLog);
   let store: ContentStore;
   try {
@@ -124,13 +142,29 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     await hasher.close();
     throw err;
   }
+  let deadline: NodeJS.Timeout | undefined;
+  app.addHook('preClose', (done) => {
+    stopping = true;
+    budget.drain();
+    // Past the deadline, the connections still open are closed and the pools go regardless.
+    deadline = setTimeout(() => {
+      budget.closeAll();
+      work.giveUp();
+    }, config.shutdownSeconds * 1000);
+    deadline.unref();
+    done();
+  });
+  // Runs once the server has closed: the pools close after the last request in flight has ended,
+  // also one whose client has left.
   app.addHook('onClose', async () => {
+    await work.settled();
+    clearTimeout(deadline);
+    budget.closeAll();
     await hasher.close();
     await store.close();
   });
   app.log.debug({ database: storeDescription(config), migrated: store.migratedNow }, 'database open');
   if (!privateFolder) app.log.warn({ dataDir: config.dataDir }, 'the data folder belongs to another user and stays readable by others');
-  capConnections(app, config.maxConnectionsPerAddress);
 
   try {
     await loadSample(store, userfilesDir);
@@ -151,21 +185,10 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     });
   }
 
-  // Origins the app runs from: they may call the API and frame the pages.
-  const appOrigins = [...(config.corsOrigins ?? []), ...(config.devOrigins ? DEV_ORIGINS : [])];
-  const allowed = new Set(appOrigins);
-  // The built app, read once; the start page's inline scripts are allowed by their hashes.
-  const files = appIsBuilt(config.appDir) ? loadAppFiles(config.appDir) : undefined;
-  const startPage = files?.get('/index.html')?.variants.identity.body.toString('utf8') ?? '';
-  const headers = securityHeaders({
-    appOrigins,
-    connectOrigins: [...(config.publicUrl ? [new URL(config.publicUrl).origin] : []), config.blogApiOrigin],
-    inline: inlineScriptHashes(startPage),
-  });
-
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     const { status, body, headers: extra } = errorReply(err);
-    if (status >= 500 && status !== 503) req.log.error({ err }, 'request failed');
+    // A client that has left is told nothing, and its request leaves nothing in the log.
+    if (status >= 500 && status !== 503 && !clientLeft(req)) req.log.error({ err }, 'request failed');
     return reply
       .code(status)
       .headers(headersFor(headers, req.url))
@@ -205,7 +228,10 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
 
   await app.register(rateLimit, { global: false, store: databaseRateStore(store, clock) });
 
-  const tokens = new TokenService(loadSigningKey(config.dataDir, config.jwtSecret), config.tokenTtlSeconds);
+  const signingKey = loadSigningKey(config.dataDir, config.jwtSecret);
+  const tokens = new TokenService(signingKey, config.tokenTtlSeconds);
+  const links = new PageLinks(signingKey, config.pageLinkSeconds, clock);
+  const paid = new PaidPages(store, (link) => addresses.localPath(link), 10_000, clock);
   const guard = new LoginGuard(
     store,
     { windowSeconds: config.loginWindowSeconds, maxPerAccount: config.loginMaxPerAccount, maxDelaySeconds: config.loginMaxDelaySeconds },
@@ -215,6 +241,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     headers: headers.api,
     store,
     addresses,
+    links,
     cache,
     tokens,
     guard,
@@ -224,6 +251,8 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
       loginMaxPerAddress: config.loginMaxPerAddress,
       registerWindowSeconds: config.registerWindowSeconds,
       registerMaxPerAddress: config.registerMaxPerAddress,
+      validateWindowSeconds: config.validateWindowSeconds,
+      validateMaxPerAddress: config.validateMaxPerAddress,
     },
   };
   registerRestApi(app, api);
@@ -233,7 +262,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
   if (config.blogStandin) {
     registerBlogStandin(app, { store, addresses, blogId: config.blogId, apiKey: config.blogKey });
   }
-  await registerUserfiles(app, userfilesDir, headers);
+  await registerUserfiles(app, userfilesDir, headers, { paid, links });
   registerApp(app, files, { document: headers.app, asset: headers.asset });
   return app;
 }

@@ -35,6 +35,10 @@ export interface Config {
   loginMaxDelaySeconds: number;
   registerWindowSeconds: number;
   registerMaxPerAddress: number;
+  validateWindowSeconds: number;
+  validateMaxPerAddress: number;
+  /** Lifetime of the signed addresses of paid pages. */
+  pageLinkSeconds: number;
   /** log2 of the scrypt cost N used for new password hashes. */
   scryptLogN: number;
   /** Worker threads that hash passwords, and how many hashes may wait for one. */
@@ -43,6 +47,10 @@ export interface Config {
   /** Time a client has to send a whole request (headers and body). */
   requestTimeoutSeconds: number;
   maxConnectionsPerAddress: number;
+  /** Open connections allowed in all; undefined means derived from the descriptor limit. */
+  maxConnections: number | undefined;
+  /** Time requests in flight get to finish when the server stops. */
+  shutdownSeconds: number;
   logLevel: string;
   /** Requests slower than this are logged at the default level. */
   slowRequestMs: number;
@@ -124,6 +132,14 @@ export const SETTINGS: readonly SettingInfo[] = [
   },
   { name: 'QUORVEL_REGISTER_WINDOW_SECONDS', default: '3600', description: 'Length of the registration rate-limit window, in seconds.' },
   { name: 'QUORVEL_REGISTER_MAX_PER_ADDRESS', default: '20', description: 'Registrations allowed per client address in one window.' },
+  { name: 'QUORVEL_VALIDATE_WINDOW_SECONDS', default: '60', description: 'Length of the token-check (action=token-validate) rate-limit window, in seconds.' },
+  { name: 'QUORVEL_VALIDATE_MAX_PER_ADDRESS', default: '120', description: 'Token checks allowed per client address in one window.' },
+  {
+    name: 'QUORVEL_PAGE_LINK_SECONDS',
+    default: '600',
+    description:
+      'Lifetime, in seconds, of the signed page address (quiz_link) that api=premium-content&id= gives a member; paid pages are served only at such an address.',
+  },
   {
     name: 'QUORVEL_SCRYPT_LOG_N',
     default: '17',
@@ -149,6 +165,17 @@ export const SETTINGS: readonly SettingInfo[] = [
     name: 'QUORVEL_MAX_CONNECTIONS_PER_ADDRESS',
     default: '256',
     description: 'Open connections allowed per client address (IPv6: per /64); further ones are closed at once.',
+  },
+  {
+    name: 'QUORVEL_MAX_CONNECTIONS',
+    default: '<descriptor limit> less 10 % (at least 64)',
+    description:
+      "Open connections allowed in all, below the process's open-file limit (ulimit -n) so that files and the database can still be opened. From half of it on, idle keep-alive connections are kept 5 s, from 90 % on 1 s, and a new connection closes the longest-idle one; at the limit, a newcomer from an address that holds few connections takes the room of an idle one of the address that holds the most, and other newcomers are closed at once.",
+  },
+  {
+    name: 'QUORVEL_SHUTDOWN_SECONDS',
+    default: '10',
+    description: 'On SIGTERM or SIGINT, time that requests in flight get to finish before the remaining connections are closed.',
   },
   {
     name: 'QUORVEL_LOG_LEVEL',
@@ -251,11 +278,16 @@ export function loadConfig(env: Env = process.env): Config {
     loginMaxDelaySeconds: integer(env, 'QUORVEL_LOGIN_MAX_DELAY_SECONDS', 5, 0, 60),
     registerWindowSeconds: integer(env, 'QUORVEL_REGISTER_WINDOW_SECONDS', 3600, 1, 86400),
     registerMaxPerAddress: integer(env, 'QUORVEL_REGISTER_MAX_PER_ADDRESS', 20, 1, 1000000),
+    validateWindowSeconds: integer(env, 'QUORVEL_VALIDATE_WINDOW_SECONDS', 60, 1, 86400),
+    validateMaxPerAddress: integer(env, 'QUORVEL_VALIDATE_MAX_PER_ADDRESS', 120, 1, 1000000),
+    pageLinkSeconds: integer(env, 'QUORVEL_PAGE_LINK_SECONDS', 600, 10, 86400),
     scryptLogN: integer(env, 'QUORVEL_SCRYPT_LOG_N', 17, 4, 20),
     hashThreads: integer(env, 'QUORVEL_HASH_THREADS', 1, 1, 64),
     hashQueue: integer(env, 'QUORVEL_HASH_QUEUE', 8, 0, 100000),
     requestTimeoutSeconds: integer(env, 'QUORVEL_REQUEST_TIMEOUT_SECONDS', 5, 1, 600),
     maxConnectionsPerAddress: integer(env, 'QUORVEL_MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1000000),
+    maxConnections: text(env, 'QUORVEL_MAX_CONNECTIONS') === undefined ? undefined : integer(env, 'QUORVEL_MAX_CONNECTIONS', 0, 1, 10000000),
+    shutdownSeconds: integer(env, 'QUORVEL_SHUTDOWN_SECONDS', 10, 0, 3600),
     logLevel,
     slowRequestMs: integer(env, 'QUORVEL_SLOW_REQUEST_MS', 500, 1, 3600000),
   };

@@ -62,6 +62,8 @@ export class QuietLogs extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const ms = Math.round(reply.elapsedTime);
+    // A client that left takes its request's errors with it.
+    if (error && request.raw.socket?.destroyed === true) return;
     if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: ms }, 'request errored');
     else if (ms > this.slowMs) reply.log.warn({ req: request, res: reply, responseTime: ms }, 'slow request');
     else if (this.debug) reply.log.debug({ req: request, res: reply, responseTime: ms }, 'request completed');

@@ -4,6 +4,9 @@ import { buildServer } from './app.js';
 import { ConfigError, hostUrl, loadConfig } from './config.js';
 import { DatabaseOpenError } from './db/open.js';
 
+/** Connections the system may queue before the server takes them (capped by net.core.somaxconn). */
+const LISTEN_BACKLOG = 4096;
+
 /** One readable line for the errors that stop the start, else undefined. */
 function startFailure(err: unknown, host: string, port: number): string | undefined {
   if (err instanceof ConfigError) return err.message;
@@ -35,7 +38,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', shutdown);
 
   try {
-    await app.listen({ host: config.host, port: config.port });
+    // A long queue of connections waiting to be taken: a burst of them is not dropped (and retried a second later).
+    await app.listen({ host: config.host, port: config.port, backlog: LISTEN_BACKLOG });
   } catch (err) {
     const line = startFailure(err, config.host, config.port);
     if (!line) throw err;

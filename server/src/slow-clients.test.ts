@@ -67,6 +67,35 @@ describe.concurrent('slow clients', () => {
     expect(await idle.closed).toBeLessThan(3500);
   });
 
+  it('drops each overdue request within about a second of its time, also with a longer timeout', async () => {
+    // Headers begun at six moments half a second apart: a timeout check that ran only as often as
+    // the timeout itself (3 s) would leave one of them at least 2.5 s over its time.
+    const slow = await startTestServer({ QUORVEL_REQUEST_TIMEOUT_SECONDS: '3' });
+    try {
+      await slow.app.listen({ host: '127.0.0.1', port: 0 });
+      const slowPort = (slow.app.server.address() as AddressInfo).port;
+      const overruns = await Promise.all(
+        Array.from({ length: 6 }, async (_, i) => {
+          await new Promise((done) => setTimeout(done, i * 500));
+          const socket = connect(slowPort, '127.0.0.1');
+          socket.on('error', () => undefined);
+          let received = '';
+          socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+          await new Promise((done) => socket.once('connect', done));
+          const started = Date.now();
+          socket.write(`GET ${API}?api=books& HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+          await new Promise((done) => socket.once('close', done));
+          expect(received).toMatch(/^HTTP\/1\.1 408/);
+          return Date.now() - started - 3000;
+        }),
+      );
+      expect(Math.min(...overruns)).toBeGreaterThanOrEqual(-50);
+      expect(Math.max(...overruns)).toBeLessThan(1800);
+    } finally {
+      await slow.close();
+    }
+  });
+
 });
 
 describe('connections per address', () => {

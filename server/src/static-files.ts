@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { USERFILES_PATH } from './api/addresses.js';
 import { addVary, type Encoding, etagMatches, pickEncoding, strongEtag, type Variant } from './api/reply-cache.js';
+import type { PageLinks, PaidPages } from './auth/page-links.js';
 import { ApiError } from './errors.js';
 import type { HeaderSet, SecurityHeaders } from './security-headers.js';
 
@@ -114,21 +115,58 @@ function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile, he
   return reply.type(file.type).send(variant.body);
 }
 
-/** Serves the data folder's userfiles/ (pictures and sample pages), confined to that folder. */
-export async function registerUserfiles(app: FastifyInstance, userfilesDir: string, headers: SecurityHeaders): Promise<void> {
+/** What the userfiles route needs to keep the paid pages to the members they were signed for. */
+export interface PaidPageCheck {
+  paid: PaidPages;
+  links: PageLinks;
+}
+
+/**
+ * Serves the data folder's userfiles/ (pictures and sample pages), confined to
+ * that folder. A paid item's page is served only at an address signed for a
+ * member that has not expired (403 otherwise), and then as a private reply.
+ */
+export async function registerUserfiles(app: FastifyInstance, userfilesDir: string, headers: SecurityHeaders, check: PaidPageCheck): Promise<void> {
+  const signed = new WeakSet<object>();
   await app.register(fastifyStatic, {
     root: userfilesDir,
-    prefix: `${USERFILES_PATH}/`,
-    decorateReply: false,
+    serve: false,
     index: false,
     dotfiles: 'deny',
     redirect: false,
     cacheControl: false,
     setHeaders: (res: SetHeadersResponse, path: string) => {
       for (const [name, value] of Object.entries(/\.html?$/i.test(path) ? headers.page : headers.file)) res.setHeader(name, value);
-      res.setHeader('cache-control', 'public, max-age=3600');
+      res.setHeader('cache-control', signed.has(res) ? 'private, no-cache' : 'public, max-age=3600');
     },
   });
+  const prefix = `${USERFILES_PATH}/`;
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: `${prefix}*`,
+    handler: async (req, reply) => {
+      const url = req.raw.url ?? req.url;
+      const end = url.indexOf('?');
+      let path: string;
+      try {
+        // Decoded as the file is looked up; the file step takes it as it is here.
+        path = decodeURI(url.slice(prefix.length, end < 0 ? url.length : end));
+      } catch {
+        throw new ApiError(400, 'bad_request', 'The address holds a malformed percent-encoding.');
+      }
+      if (await check.paid.has(path)) {
+        const verdict = check.links.check(path, req.query as Record<string, unknown>);
+        if (verdict !== 'valid') throw pageRefused(verdict);
+        signed.add(reply.raw);
+      }
+      return reply.sendFile(path);
+    },
+  });
+}
+
+function pageRefused(verdict: 'missing' | 'invalid' | 'expired'): ApiError {
+  if (verdict === 'expired') return new ApiError(403, 'link_expired', 'This page address has expired: open the page from the app again.');
+  return new ApiError(403, 'members_only', 'This page is for members: open it from the app while logged in.');
 }
 
 /**

@@ -31,6 +31,25 @@ export class Addresses {
     return `${this.current}${USERFILES_PATH}/${path.replace(/^\/+/, '')}`;
   }
 
+  /**
+   * The userfiles path that a stored link names: a relative path, or an absolute address
+   * under this server's userfiles; undefined for an address elsewhere.
+   */
+  localPath(link: string): string | undefined {
+    if (link === '') return undefined;
+    if (!/^https?:\/\//i.test(link)) return link.replace(/^\/+/, '');
+    const own = `${this.current}${USERFILES_PATH}/`;
+    return link.slice(0, own.length).toLowerCase() === own.toLowerCase() ? link.slice(own.length) : undefined;
+  }
+
+  /** The address of a stored link with a query added (before any fragment). */
+  fileWithQuery(link: string, query: string): string {
+    const address = this.file(link);
+    const hash = address.indexOf('#');
+    const [bare, fragment] = hash < 0 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];
+    return `${bare}${bare.includes('?') ? '&' : '?'}${query}${fragment}`;
+  }
+
   /** HTML with the userfiles marker replaced by the folder's address. */
   html(text: string): string {
     return text.replace(MARKER, `${this.current}${USERFILES_PATH}`);

@@ -1,5 +1,6 @@
 import type { ContentOrder, ContentStore } from '../db/store.js';
-import type { MockTestRow, PremiumItemRow } from '../db/types.js';
+import type { PageLinks } from '../auth/page-links.js';
+import type { MemberRow, MockTestRow, PremiumItemRow } from '../db/types.js';
 import { notFound } from '../errors.js';
 import type { Addresses } from './addresses.js';
 import type { Params } from './query.js';
@@ -7,12 +8,21 @@ import type { Params } from './query.js';
 export interface ApiContext {
   store: ContentStore;
   addresses: Addresses;
+  links: PageLinks;
 }
 
-/** A GET handler; `membersOnly` ones are answered only for a valid member token. */
+/** A reply made for one member (it holds addresses signed for them): never cached, and private. */
+export class PersonalReply {
+  constructor(readonly value: unknown) {}
+}
+
+/**
+ * A GET handler; `membersOnly` ones are answered only for a valid member token,
+ * and get that member.
+ */
 export interface GetApi {
   membersOnly: boolean;
-  handle(params: Params, ctx: ApiContext): Promise<unknown>;
+  handle(params: Params, ctx: ApiContext, member?: MemberRow): Promise<unknown>;
 }
 
 const LIST_KEYS = ['sort', 'orderby'] as const;
@@ -57,7 +67,8 @@ function mockTest(row: MockTestRow, a: Addresses, withLink: boolean): Record<str
   return record;
 }
 
-function premiumItem(row: PremiumItemRow, a: Addresses, withLink: boolean): Record<string, unknown> {
+/** A paid item; with a member, its page address signed for that member. */
+function premiumItem(row: PremiumItemRow, { addresses: a, links }: ApiContext, member?: MemberRow): Record<string, unknown> {
   const record: Record<string, unknown> = {
     id: row.id,
     title: row.title,
@@ -65,7 +76,10 @@ function premiumItem(row: PremiumItemRow, a: Addresses, withLink: boolean): Reco
     eng_chapter_name: row.eng_chapter_name,
     end_icon_link: row.end_icon_link,
   };
-  if (withLink) record.quiz_link = a.file(row.quiz_link);
+  if (member) {
+    const local = a.localPath(row.quiz_link);
+    record.quiz_link = local === undefined ? a.file(row.quiz_link) : a.fileWithQuery(row.quiz_link, links.query(local, member.id));
+  }
   return record;
 }
 
@@ -151,18 +165,19 @@ export const CONTENT_APIS: Record<string, GetApi> = {
     return rows.map((r) => ({ id: r.id, title: r.title, icon: a.file(r.icon) }));
   }),
 
-  'premium-content': paid(async (p, { store, addresses: a }) => {
+  'premium-content': paid(async (p, ctx, member) => {
+    const { store } = ctx;
     if (p.has('id')) {
       const id = p.only(['id']).id('id');
       const row = await store.getPremiumItem(id);
       if (!row) throw notFound(`There is no premium item ${id}.`);
-      return premiumItem(row, a, true);
+      return new PersonalReply(premiumItem(row, ctx, member));
     }
     p.only(['chaptername', ...LIST_KEYS]);
     const subject = p.parent('chaptername');
     if (subject !== undefined && !(await store.premiumSubjectExists(subject))) throw notFound(`There is no premium subject ${subject}.`);
     const rows = await store.listPremiumItems(subject, contentOrder(p));
-    return rows.map((r) => premiumItem(r, a, false));
+    return rows.map((r) => premiumItem(r, ctx));
   }),
 
   'offer-page': open(async (p, { store, addresses: a }) => {

@@ -12,6 +12,7 @@ import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens.js';
 import type { ContentStore } from '../db/store.js';
 import {
   API,
+  changeRows,
   CountingDeriver,
   json,
   loginRequest,
@@ -64,8 +65,8 @@ describe('members', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...(authorization ? { authorization } : {}) },
     });
 
-  const sign = (claims: { sub?: string; exp?: number; iss?: string; aud?: string }, signingKey = key) =>
-    new SignJWT({})
+  const sign = (claims: { sub?: string; exp?: number; iss?: string; aud?: string; stamp?: unknown }, signingKey = key) =>
+    new SignJWT(claims.stamp === undefined ? {} : { stamp: claims.stamp })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(claims.sub ?? '1')
       .setIssuedAt()
@@ -179,9 +180,19 @@ describe('members', () => {
     expect(json(res)).toMatchObject({ code: expect.any(String), message: expect.any(String), data: { status: 403 } });
   });
 
-  it('accepts a token that it signed itself for an existing account', async () => {
-    const res = await validate(`Bearer ${await sign({ sub: '1' })}`);
-    expect(res.statusCode).toBe(200);
+  it('accepts a token that it signed itself for an existing account, with the account\'s stamp', async () => {
+    const [row] = await queryRows<{ id: number; token_stamp: string }>(server, 'SELECT id, token_stamp FROM members WHERE username = ?', 'ravi.kumar');
+    expect(row.token_stamp).toMatch(/^[\w-]{22}$/);
+    expect((await validate(`Bearer ${await sign({ sub: String(row.id), stamp: row.token_stamp })}`)).statusCode).toBe(200);
+  });
+
+  it.each<[string, unknown]>([
+    ['no stamp', undefined],
+    ['another stamp', 'AAAAAAAAAAAAAAAAAAAAAA'],
+    ['a stamp that is not a text', 42],
+  ])('refuses a token of an account with a stamp that carries %s', async (_what, stamp) => {
+    const [row] = await queryRows<{ id: number }>(server, 'SELECT id FROM members WHERE username = ?', 'ravi.kumar');
+    expect((await validate(`Bearer ${await sign({ sub: String(row.id), stamp })}`)).statusCode).toBe(403);
   });
 
   describe('paid records', () => {
@@ -209,6 +220,48 @@ describe('members', () => {
     expect((await server.app.inject(`${API}?api=jwt-auth&action=token`)).statusCode).toBe(405);
     expect((await server.app.inject({ method: 'POST', url: `${API}?api=banner` })).statusCode).toBe(405);
     expect((await server.app.inject({ method: 'POST', url: `${API}?api=jwt-auth&action=logout` })).statusCode).toBe(400);
+  });
+});
+
+describe('tokens bound to their account', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({}, undefined, { deriver: new CountingDeriver() });
+  });
+  afterAll(() => server.close());
+
+  const premium = (token: string) =>
+    server.app.inject({ url: `${API}?api=premium&select-subject=-1`, headers: { authorization: `Bearer ${token}` } });
+  const idOf = async (username: string) =>
+    (await queryRows<{ id: number }>(server, 'SELECT id FROM members WHERE username = ?', username))[0].id;
+
+  it('refuses an old token once its account is deleted and its id given to a new account', async () => {
+    const old = await memberToken(server.app, 'leaving.member');
+    expect((await premium(old)).statusCode).toBe(200);
+    const id = await idOf('leaving.member');
+    await changeRows(server, 'DELETE FROM members WHERE id = ?', id);
+    await memberToken(server.app, 'arriving.member');
+    // SQLite hands the highest deleted id out again; PostgreSQL does not, so the id is moved there.
+    await changeRows(server, 'UPDATE members SET id = ? WHERE username = ?', id, 'arriving.member');
+    expect(await idOf('arriving.member')).toBe(id);
+    const fresh = (json(await server.app.inject(loginRequest('arriving.member', 'correct horse'))) as { token: string }).token;
+
+    expect((await premium(old)).statusCode).toBe(401);
+    const check = await server.app.inject({ method: 'POST', url: `${API}?api=jwt-auth&action=token-validate`, headers: { authorization: `Bearer ${old}` } });
+    expect(check.statusCode).toBe(403);
+    expect((await premium(fresh)).statusCode).toBe(200);
+  });
+
+  it('keeps the tokens of an account made before stamps until a stamp is set, which revokes them', async () => {
+    await memberToken(server.app, 'early.member');
+    await changeRows(server, 'UPDATE members SET token_stamp = NULL WHERE username = ?', 'early.member');
+    const login = await server.app.inject(loginRequest('early.member', 'correct horse'));
+    const legacy = (json(login) as { token: string }).token;
+    expect(JSON.parse(Buffer.from(legacy.split('.')[1], 'base64url').toString())).not.toHaveProperty('stamp');
+    expect((await premium(legacy)).statusCode).toBe(200);
+
+    await changeRows(server, "UPDATE members SET token_stamp = 'a-new-stamp-set-by-hand' WHERE username = ?", 'early.member');
+    expect((await premium(legacy)).statusCode).toBe(401);
   });
 });
 
@@ -251,6 +304,30 @@ describe('login rate limit', () => {
   ])('an account with %i recent failures (limit 10) waits %i ms per attempt', (failures, wait) => {
     const guard = new LoginGuard({} as ContentStore, { windowSeconds: 900, maxPerAccount: 10, maxDelaySeconds: 5 });
     expect(guard.delayAfter(failures)).toBe(wait);
+  });
+});
+
+describe('token check rate limit', () => {
+  it('refuses an address that checks tokens too often with 429, apart from its logins and other addresses', async () => {
+    const server = await startTestServer({ QUORVEL_VALIDATE_MAX_PER_ADDRESS: '3' }, undefined, { deriver: new CountingDeriver() });
+    try {
+      const token = await memberToken(server.app, 'checking.member');
+      const check = (remoteAddress: string, authorization = `Bearer ${token}`) =>
+        server.app.inject({ method: 'POST', url: VALIDATE, headers: { authorization }, remoteAddress });
+      const statuses = [];
+      // Forged tokens count as well.
+      for (const authorization of [`Bearer ${token}`, 'Bearer not.a.token', `Bearer ${token}`, `Bearer ${token}`]) {
+        statuses.push((await check('10.1.0.1', authorization)).statusCode);
+      }
+      expect(statuses).toEqual([200, 403, 200, 429]);
+      const refused = await check('10.1.0.1');
+      expect(json(refused)).toMatchObject({ code: 'too_many_requests', message: expect.any(String), data: { status: 429 } });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await check('10.1.0.2')).statusCode).toBe(200);
+      expect((await server.app.inject(loginRequest('checking.member', 'correct horse', '10.1.0.1'))).statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { MAX_PASSWORD_LENGTH, type PasswordHasher } from '../auth/passwords.js';
 import { clientKey, type LoginGuard, TooManyAttempts } from '../auth/rate-limit.js';
-import { bearerToken, type TokenService } from '../auth/tokens.js';
+import { bearerToken, stampMatches, type TokenService } from '../auth/tokens.js';
 import type { ContentStore } from '../db/store.js';
 import type { MemberFields, MemberRow } from '../db/types.js';
 import { ApiError, badRequest } from '../errors.js';
@@ -123,7 +123,7 @@ async function login(req: FastifyRequest, ctx: MembersContext): Promise<MemberRe
   return {
     status: 200,
     body: {
-      token: await ctx.tokens.issue(member.id),
+      token: await ctx.tokens.issue(member.id, member.token_stamp),
       user_email: member.email,
       user_nicename: member.username.toLowerCase(),
       user_display_name: displayName(member),
@@ -141,8 +141,11 @@ function displayName(member: MemberRow): string {
 export async function tokenMember(req: FastifyRequest, ctx: Pick<MembersContext, 'store' | 'tokens'>): Promise<MemberRow | undefined> {
   const token = bearerToken(req.headers.authorization);
   if (!token) return undefined;
-  const id = await ctx.tokens.memberId(token);
-  return id === undefined ? undefined : ctx.store.findMemberById(id);
+  const claims = await ctx.tokens.claims(token);
+  if (!claims) return undefined;
+  // The id alone may name a later account that got a deleted one's id.
+  const member = await ctx.store.findMemberById(claims.memberId);
+  return member && stampMatches(member.token_stamp, claims.stamp) ? member : undefined;
 }
 
 /** A2: whether the bearer token is valid for an existing account. */

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../errors.js';
-import { type ApiContext, CONTENT_APIS, type GetApi } from './content.js';
+import { type ApiContext, CONTENT_APIS, type GetApi, PersonalReply } from './content.js';
 import { EBOOK_APIS } from './ebook.js';
 import { clientKey } from '../auth/rate-limit.js';
 import type { HeaderSet } from '../security-headers.js';
@@ -16,13 +16,18 @@ export const RESTAPI_PATH = '/backends/quorvel/restapi.php';
 const GET_APIS: Record<string, GetApi> = { ...CONTENT_APIS, ...EBOOK_APIS };
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** Per-address limits of the member requests that cost password work. */
+/** Per-address limits of the member requests. */
 export interface MemberRequestLimits {
   loginWindowSeconds: number;
   loginMaxPerAddress: number;
   registerWindowSeconds: number;
   registerMaxPerAddress: number;
+  validateWindowSeconds: number;
+  validateMaxPerAddress: number;
 }
+
+/** The member requests counted per address, by action. */
+const LIMITED_ACTIONS = ['token', 'register', 'token-validate'];
 
 export type RestApiContext = ApiContext & MembersContext & { cache: ReplyCache; limits: MemberRequestLimits; headers: HeaderSet };
 
@@ -127,9 +132,12 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
     if (name === 'jwt-auth') throw new ApiError(405, 'method_not_allowed', 'api=jwt-auth takes POST requests.', {}, { allow: 'POST' });
     const api = getApi(name);
     if (!api) throw unknownApi(name);
-    if (api.membersOnly && !(await tokenMember(req, ctx))) return sendError(reply, membersOnlyError());
+    const member = api.membersOnly ? await tokenMember(req, ctx) : undefined;
+    if (api.membersOnly && !member) return sendError(reply, membersOnlyError());
 
-    const fresh = new CachedReply(JSON.stringify(await api.handle(new Params(params, name), ctx)), api.membersOnly);
+    const result = await api.handle(new Params(params, name), ctx, member);
+    if (result instanceof PersonalReply) return sendCached(req, reply, new CachedReply(JSON.stringify(result.value), true));
+    const fresh = new CachedReply(JSON.stringify(result), api.membersOnly);
     ctx.cache.set(query, fresh);
     return sendCached(req, reply, fresh);
   }
@@ -152,7 +160,12 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
   }
 
   const { limits } = ctx;
-  const login = (req: FastifyRequest): boolean => memberAction(req) === 'token';
+  const limitOf = (req: FastifyRequest): { name: string; max: number; windowSeconds: number } => {
+    const action = memberAction(req);
+    if (action === 'token') return { name: 'login', max: limits.loginMaxPerAddress, windowSeconds: limits.loginWindowSeconds };
+    if (action === 'register') return { name: 'register', max: limits.registerMaxPerAddress, windowSeconds: limits.registerWindowSeconds };
+    return { name: 'validate', max: limits.validateMaxPerAddress, windowSeconds: limits.validateWindowSeconds };
+  };
   app.get(RESTAPI_PATH, onGet);
   app.post(
     RESTAPI_PATH,
@@ -162,17 +175,19 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
         // Counted per address when the request arrives, before its body or any password work.
         rateLimit: {
           counterName: 'member-address',
-          allowList: (req: FastifyRequest) => !['token', 'register'].includes(memberAction(req)),
-          keyGenerator: (req: FastifyRequest) => `${login(req) ? 'login' : 'register'}|${clientKey(req.ip)}`,
-          max: async (req: FastifyRequest) => (login(req) ? limits.loginMaxPerAddress : limits.registerMaxPerAddress),
-          timeWindow: async (req: FastifyRequest) => 1000 * (login(req) ? limits.loginWindowSeconds : limits.registerWindowSeconds),
+          allowList: (req: FastifyRequest) => !LIMITED_ACTIONS.includes(memberAction(req)),
+          keyGenerator: (req: FastifyRequest) => `${limitOf(req).name}|${clientKey(req.ip)}`,
+          max: async (req: FastifyRequest) => limitOf(req).max,
+          timeWindow: async (req: FastifyRequest) => 1000 * limitOf(req).windowSeconds,
           errorResponseBuilder: (req: FastifyRequest, context: { ttl: number }) => {
             const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
-            return login(req)
-              ? tooManyAttempts(seconds)
-              : new ApiError(429, 'too_many_registrations', `Too many registrations from this address. Please try again in ${seconds} seconds.`, {}, {
-                  'retry-after': String(seconds),
-                });
+            const retry = { 'retry-after': String(seconds) };
+            const { name } = limitOf(req);
+            if (name === 'login') return tooManyAttempts(seconds);
+            if (name === 'register') {
+              return new ApiError(429, 'too_many_registrations', `Too many registrations from this address. Please try again in ${seconds} seconds.`, {}, retry);
+            }
+            return new ApiError(429, 'too_many_requests', `Too many token checks from this address. Please try again in ${seconds} seconds.`, { data: { status: 429 } }, retry);
           },
         } as Record<string, unknown>,
       },

@@ -1,8 +1,16 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import { errors, jwtVerify, SignJWT } from 'jose';
 
 export const TOKEN_ISSUER = 'quorvel-backend';
 export const TOKEN_AUDIENCE = 'quorvel-app';
 const ALGORITHM = 'HS256';
+
+/** What a valid token says: its account's id, and the account's stamp when it carries one. */
+export interface TokenClaims {
+  memberId: number;
+  stamp: string | undefined;
+}
 
 export class TokenService {
   constructor(
@@ -10,8 +18,9 @@ export class TokenService {
     private readonly lifetimeSeconds: number,
   ) {}
 
-  issue(memberId: number): Promise<string> {
-    return new SignJWT({})
+  /** A token for the account; it carries the account's stamp when the account has one. */
+  issue(memberId: number, stamp: string | null): Promise<string> {
+    return new SignJWT(stamp === null ? {} : { stamp })
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
       .setSubject(String(memberId))
       .setIssuedAt()
@@ -21,8 +30,8 @@ export class TokenService {
       .sign(this.key);
   }
 
-  /** The member id of a valid token, or undefined for any token that fails a check. */
-  async memberId(token: string): Promise<number | undefined> {
+  /** The claims of a valid token, or undefined for any token that fails a check. */
+  async claims(token: string): Promise<TokenClaims | undefined> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: [ALGORITHM],
@@ -31,12 +40,26 @@ export class TokenService {
         requiredClaims: ['exp', 'sub'],
       });
       const id = Number(payload.sub);
-      return /^\d{1,15}$/.test(payload.sub ?? '') && id > 0 ? id : undefined;
+      if (!/^\d{1,15}$/.test(payload.sub ?? '') || id <= 0) return undefined;
+      if (payload.stamp !== undefined && typeof payload.stamp !== 'string') return undefined;
+      return { memberId: id, stamp: payload.stamp };
     } catch (err) {
       if (err instanceof errors.JOSEError || err instanceof TypeError) return undefined;
       throw err;
     }
   }
+}
+
+/**
+ * Whether a token's stamp fits its account: an account with a stamp takes only tokens that
+ * carry it; an account made before stamps existed takes only tokens without one.
+ */
+export function stampMatches(accountStamp: string | null, tokenStamp: string | undefined): boolean {
+  if (accountStamp === null) return tokenStamp === undefined;
+  if (tokenStamp === undefined) return false;
+  const a = Buffer.from(accountStamp);
+  const b = Buffer.from(tokenStamp);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or undefined. */

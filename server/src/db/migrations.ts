@@ -307,4 +307,13 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX rate_counters_resets_at ON rate_counters(resets_at);
     `,
   },
+  {
+    version: 3,
+    // A random value per account, carried in its tokens: a token names its account, not only
+    // its id (which SQLite hands out again after a delete). Accounts made before stay without
+    // one and keep accepting their tokens until a value is set.
+    name: 'member token stamps',
+    sqlite: 'ALTER TABLE members ADD COLUMN token_stamp TEXT;',
+    postgres: 'ALTER TABLE members ADD COLUMN token_stamp TEXT;',
+  },
 ];

@@ -2,7 +2,7 @@ import pg from 'pg';
 
 import { MIGRATIONS } from './migrations.js';
 import { NUMBERED_TABLES, sampleTables } from './sample-rows.js';
-import type { BookOrder, ChapterOrder, ContentOrder, ContentStore, CounterState, CreateMemberResult } from './store.js';
+import { type BookOrder, type ChapterOrder, type ContentOrder, type ContentStore, type CounterState, type CreateMemberResult, newTokenStamp } from './store.js';
 import type {
   BannerRow,
   BlogPostRow,
@@ -61,7 +61,7 @@ const CHAPTER_COLUMNS = `c.id AS chapter_id, c.title AS chapter_title, c.number 
   c.content AS chapter_content, c.book_id AS book_id, b.title AS book_title, c.date AS chapter_date,
   c.status AS chapter_status`;
 const BOOK_COLUMNS = 'b.id AS book_id, b.title AS book_title, b.thumbnail AS book_thumbnail, b.description AS book_description';
-const MEMBER_COLUMNS = 'id, username, email, password_hash, first_name, last_name';
+const MEMBER_COLUMNS = 'id, username, email, password_hash, first_name, last_name, token_stamp';
 const MEMBER_BY_NAME = `${fold('username')} = ${fold('$1::text')}`;
 const MEMBER_BY_EMAIL = `${fold('email')} = ${fold('$1::text')}`;
 
@@ -227,8 +227,8 @@ export class PgStore implements ContentStore {
     try {
       const row = await this.one<{ id: number }>(
         `INSERT INTO members (username, email, password_hash, birthday, url, first_name, last_name, company,
-           address_1, address_2, city, state, postcode, country, phone, registered_at)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16) RETURNING id`,
+           address_1, address_2, city, state, postcode, country, phone, registered_at, token_stamp)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17) RETURNING id`,
         fields.username,
         fields.email,
         passwordHash,
@@ -245,6 +245,7 @@ export class PgStore implements ContentStore {
         fields.country,
         fields.phone,
         registeredAt,
+        newTokenStamp(),
       );
       return { ok: true, id: row!.id };
     } catch (err) {
@@ -267,6 +268,10 @@ export class PgStore implements ContentStore {
 
   findMemberById(id: number): Promise<MemberRow | undefined> {
     return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = $1`, id);
+  }
+
+  async listPaidPages(): Promise<string[]> {
+    return (await this.all<{ quiz_link: string }>('SELECT DISTINCT quiz_link FROM premium_items')).map((r) => r.quiz_link);
   }
 
   async hitCounter(key: string, windowMs: number, now: number): Promise<CounterState> {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -67,12 +68,16 @@ export interface ContentStore {
   /** A published chapter. */
   getChapter(id: number): Promise<ChapterRow | undefined>;
 
+  /** Stores a new account with a random token stamp of its own. */
   createMember(fields: MemberFields, passwordHash: string, registeredAt: string): Promise<CreateMemberResult>;
   /** Which of the user name and e-mail address (ignoring case) an existing account already holds, if any. */
   takenMemberName(username: string, email: string): Promise<'username' | 'email' | undefined>;
   /** By user name or e-mail address, ignoring case. */
   findMemberByLogin(login: string): Promise<MemberRow | undefined>;
   findMemberById(id: number): Promise<MemberRow | undefined>;
+
+  /** The userfiles paths of the paid items' pages, as stored. */
+  listPaidPages(): Promise<string[]>;
 
   /** Blog posts, newest first. */
   listBlogPosts(): Promise<BlogPostRow[]>;
@@ -119,9 +124,14 @@ const CHAPTER_COLUMNS = `c.id AS chapter_id, c.title AS chapter_title, c.number 
   c.content AS chapter_content, c.book_id AS book_id, b.title AS book_title, c.date AS chapter_date,
   c.status AS chapter_status`;
 const BOOK_COLUMNS = 'b.id AS book_id, b.title AS book_title, b.thumbnail AS book_thumbnail, b.description AS book_description';
-const MEMBER_COLUMNS = 'id, username, email, password_hash, first_name, last_name';
+const MEMBER_COLUMNS = 'id, username, email, password_hash, first_name, last_name, token_stamp';
 
 export const DATABASE_FILE = 'quorvel.db';
+
+/** A new account's token stamp: 128 random bits. */
+export function newTokenStamp(): string {
+  return randomBytes(16).toString('base64url');
+}
 /** Counter hits between two sweeps of ended windows. */
 const COUNTER_SWEEP_EVERY = 1000;
 
@@ -316,10 +326,10 @@ export class SqliteStore implements ContentStore {
       if (this.one('SELECT 1 AS found FROM members WHERE email = ?', fields.email)) return { ok: false, taken: 'email' };
       const result = this.stmt(
         `INSERT INTO members (username, email, password_hash, birthday, url, first_name, last_name, company,
-           address_1, address_2, city, state, postcode, country, phone, registered_at)
+           address_1, address_2, city, state, postcode, country, phone, registered_at, token_stamp)
          VALUES (@username, @email, @password_hash, @birthday, @url, @first_name, @last_name, @company,
-           @address_1, @address_2, @city, @state, @postcode, @country, @phone, @registered_at)`,
-      ).run({ ...stored, password_hash: passwordHash, registered_at: registeredAt });
+           @address_1, @address_2, @city, @state, @postcode, @country, @phone, @registered_at, @token_stamp)`,
+      ).run({ ...stored, password_hash: passwordHash, registered_at: registeredAt, token_stamp: newTokenStamp() });
       return { ok: true, id: Number(result.lastInsertRowid) };
     });
     try {
@@ -383,6 +393,10 @@ export class SqliteStore implements ContentStore {
 
   async findMemberById(id: number): Promise<MemberRow | undefined> {
     return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`, id);
+  }
+
+  async listPaidPages(): Promise<string[]> {
+    return this.all<{ quiz_link: string }>('SELECT DISTINCT quiz_link FROM premium_items').map((r) => r.quiz_link);
   }
 
   async listBlogPosts(): Promise<BlogPostRow[]> {

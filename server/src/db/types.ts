@@ -105,6 +105,8 @@ export interface MemberRow {
   password_hash: string;
   first_name: string;
   last_name: string;
+  /** Random value that this account's tokens carry; null for accounts made before there was one. */
+  token_stamp: string | null;
 }
 
 /** The 15 fields of a registration, as texts. */

@@ -110,6 +110,21 @@ export async function queryRows<T = Record<string, unknown>>(server: TestServer,
   }
 }
 
+/** Runs one changing statement straight on the server's database; `?` marks each bound value. */
+export async function changeRows(server: TestServer, sql: string, ...values: unknown[]): Promise<void> {
+  if (server.config.databaseUrl !== undefined) {
+    await queryTestDatabase(server.config.databaseUrl, sql, values);
+    return;
+  }
+  const db = new Database(join(server.dataDir, DATABASE_FILE));
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare(sql).run(...values);
+  } finally {
+    db.close();
+  }
+}
+
 /** A stand-in for scrypt that counts its calls and takes as long as told. */
 export class CountingDeriver implements KeyDeriver {
   calls = 0;
