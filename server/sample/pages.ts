@@ -1,4 +1,4 @@
-import { mockTestPage, premiumPage } from '../src/db/store.js';
+import { mockTestPage, premiumPage } from '../src/db/sample-rows.js';
 import type { SampleData } from '../src/db/types.js';
 
 export interface SamplePage {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Addresses } from './api/addresses.js';
 import { parseQuery, rawQuery } from './api/query.js';
-import type { ContentStore } from './db/store.js';
+import type { ContentStore } from './db/content-store.js';
 import type { BlogPostRow } from './db/types.js';
 import { ApiError } from './errors.js';
 

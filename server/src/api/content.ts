@@ -1,4 +1,4 @@
-import type { ContentOrder, ContentStore } from '../db/store.js';
+import type { ContentOrder, ContentStore } from '../db/content-store.js';
 import type { PageLinks } from '../auth/page-links.js';
 import type { MemberRow, MockTestRow, PremiumItemRow } from '../db/types.js';
 import { notFound } from '../errors.js';

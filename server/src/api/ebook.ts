@@ -1,4 +1,4 @@
-import type { BookOrder, ChapterOrder } from '../db/store.js';
+import type { BookOrder, ChapterOrder } from '../db/content-store.js';
 import type { BookRow, ChapterRow } from '../db/types.js';
 import { badRequest, notFound } from '../errors.js';
 import type { Addresses } from './addresses.js';

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashingBusy, PoolDeriver } from '../auth/passwords.js';
 import { LoginGuard } from '../auth/rate-limit.js';
 import { TOKEN_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens.js';
-import type { ContentStore } from '../db/store.js';
+import type { ContentStore } from '../db/content-store.js';
 import {
   API,
   changeRows,

@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { MAX_PASSWORD_LENGTH, type PasswordHasher } from '../auth/passwords.js';
 import { clientKey, type LoginGuard, TooManyAttempts } from '../auth/rate-limit.js';
 import { bearerToken, stampMatches, type TokenService } from '../auth/tokens.js';
-import type { ContentStore } from '../db/store.js';
+import type { ContentStore } from '../db/content-store.js';
 import type { MemberFields, MemberRow } from '../db/types.js';
 import { ApiError, badRequest } from '../errors.js';
 

@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { posix } from 'node:path';
 
-import type { ContentStore } from '../db/store.js';
+import type { ContentStore } from '../db/content-store.js';
 
 /** A userfiles path as the file route resolves it: no leading slash, no "." or ".." steps, no query. */
 export function pagePath(path: string): string {

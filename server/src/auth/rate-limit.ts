@@ -1,6 +1,6 @@
 import { normalizeIP } from '@fastify/rate-limit';
 
-import type { ContentStore, CounterState } from '../db/store.js';
+import type { ContentStore, CounterState } from '../db/content-store.js';
 
 type Done = (err: Error | null, result?: { current: number; ttl: number }) => void;
 

@@ -1,6 +1,7 @@
 import { shownDatabaseUrl, type Config } from '../config.js';
 import { PgStore } from './pg-store.js';
-import { type ContentStore, SqliteStore } from './store.js';
+import type { ContentStore } from './content-store.js';
+import { SqliteStore } from './sqlite-store.js';
 
 /** What a store was opened on, for the log: the SQLite file's folder, or the address without credentials. */
 export function storeDescription(config: Pick<Config, 'dataDir' | 'databaseUrl'>): string {

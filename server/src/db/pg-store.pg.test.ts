@@ -9,7 +9,8 @@ import { createTestDatabase, dropTestDatabase, queryTestDatabase } from '../test
 import { MIGRATIONS } from './migrations.js';
 import { DatabaseOpenError, openStore } from './open.js';
 import { PgStore } from './pg-store.js';
-import { type ContentStore, SqliteStore } from './store.js';
+import type { ContentStore } from './content-store.js';
+import { SqliteStore } from './sqlite-store.js';
 import type { MemberFields } from './types.js';
 
 const member = (username: string, email: string): MemberFields => ({

@@ -2,7 +2,7 @@ import pg from 'pg';
 
 import { MIGRATIONS } from './migrations.js';
 import { NUMBERED_TABLES, sampleTables } from './sample-rows.js';
-import { type BookOrder, type ChapterOrder, type ContentOrder, type ContentStore, type CounterState, type CreateMemberResult, newTokenStamp } from './store.js';
+import { type BookOrder, type ChapterOrder, type ContentOrder, type ContentStore, type CounterState, type CreateMemberResult, newTokenStamp } from './content-store.js';
 import type {
   BannerRow,
   BlogPostRow,

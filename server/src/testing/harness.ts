@@ -11,7 +11,7 @@ import { buildServer, type ServerParts } from '../app.js';
 import type { KeyDeriver } from '../auth/passwords.js';
 import { SIGNING_KEY_FILE } from '../auth/signing-key.js';
 import { type Config, loadConfig } from '../config.js';
-import { DATABASE_FILE } from '../db/store.js';
+import { DATABASE_FILE } from '../db/sqlite-store.js';
 import { createTestDatabase, dropTestDatabase, queryTestDatabase, testStoreKind } from './test-database.js';
 
 export const API = '/backends/quorvel/restapi.php';

@@ -1,10 +1,10 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { REPO_ROOT } from '../config.js';
-import { buildPages } from '../../sample/pages.js';
-import { SAMPLE, SAMPLE_PICTURES } from '../../sample/sample-data.js';
-import type { ContentStore } from './store.js';
+import { buildPages } from '../sample/pages.js';
+import { SAMPLE, SAMPLE_PICTURES } from '../sample/sample-data.js';
+import { REPO_ROOT } from './config.js';
+import type { ContentStore } from './db/content-store.js';
 
 /** Writes a file unless it exists; through a temporary name so no half-written file remains. */
 function writeOnce(path: string, make: () => string | Buffer): void {
