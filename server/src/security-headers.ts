@@ -1,17 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createRequire } from 'node:module';
 
-import type { HelmetOptions } from 'helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /** Header names and values, lower-case names. */
 export type HeaderSet = Readonly<Record<string, string>>;
 
-// helmet as @fastify/helmet carries it. The plugin builds a new helmet
-// middleware on every request, which cost a third of the API's throughput;
-// the same helmet runs here once per policy and its headers are reused.
-const pluginRequire = createRequire(createRequire(import.meta.url).resolve('@fastify/helmet'));
-const helmet = pluginRequire('helmet') as (options: HelmetOptions) => (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => void;
+// Helmet runs here once per policy and its headers are reused: building its
+// middleware on every request (as @fastify/helmet does) cost a third of the
+// API's throughput.
 
 /** The headers helmet sets for these options. */
 export function helmetHeaders(options: Record<string, unknown>): HeaderSet {
