@@ -54,7 +54,7 @@ export interface Config {
   /** Time requests in flight get to finish when the server stops. */
   shutdownSeconds: number;
   logLevel: string;
-  /** Requests slower than this are logged at the default level. */
+  /** Requests slower than this, less their password hashing, are logged at the default level. */
   slowRequestMs: number;
 }
 

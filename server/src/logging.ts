@@ -46,7 +46,24 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
 
 export const DEBUG_LEVELS = new Set(['debug', 'trace']);
 
-/** One line per request only at debug; slow requests and failures at warn and error. */
+/** Time that requests spent on password hashing (waiting for a thread included), in ms. */
+const passwordTime = new WeakMap<FastifyRequest, number>();
+
+/** Runs a request's password work and keeps its time apart: the slow-request rule leaves it out. */
+export async function passwordWork<T>(request: FastifyRequest, work: () => Promise<T>): Promise<T> {
+  const started = performance.now();
+  try {
+    return await work();
+  } finally {
+    passwordTime.set(request, (passwordTime.get(request) ?? 0) + performance.now() - started);
+  }
+}
+
+/**
+ * One line per request only at debug; slow requests and failures at warn and
+ * error. A request is slow by its time less its password hashing, which takes
+ * most of a login or a registration by design.
+ */
 export class QuietLogs extends LogController {
   private readonly debug: boolean;
 
@@ -65,7 +82,7 @@ export class QuietLogs extends LogController {
     // A client that left takes its request's errors with it.
     if (error && request.raw.socket?.destroyed === true) return;
     if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: ms }, 'request errored');
-    else if (ms > this.slowMs) reply.log.warn({ req: request, res: reply, responseTime: ms }, 'slow request');
+    else if (ms - (passwordTime.get(request) ?? 0) > this.slowMs) reply.log.warn({ req: request, res: reply, responseTime: ms }, 'slow request');
     else if (this.debug) reply.log.debug({ req: request, res: reply, responseTime: ms }, 'request completed');
   }
 

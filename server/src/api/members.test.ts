@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { hashingBusy, PoolDeriver } from '../auth/passwords.js';
 import { LoginGuard } from '../auth/rate-limit.js';
@@ -494,6 +494,34 @@ describe('password hashing at the real cost', () => {
       expect(login.statusCode).toBe(200);
       expect((await server.app.inject(loginRequest('ravi.kumar', 'wrong'))).statusCode).toBe(403);
     } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('slow-request log', () => {
+  it('leaves the password hashing of registrations and logins out of their time', async () => {
+    const deriver = new CountingDeriver(150);
+    const server = await startTestServer({ QUORVEL_LOG_LEVEL: 'info', QUORVEL_SLOW_REQUEST_MS: '100' }, undefined, { deriver });
+    const written: string[] = [];
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
+      written.push(String(chunk));
+      return true;
+    });
+    try {
+      expect((await server.app.inject(registerRequest('patient.member'))).statusCode).toBe(201);
+      expect((await server.app.inject(loginRequest('patient.member', 'correct horse'))).statusCode).toBe(200);
+      expect((await server.app.inject(loginRequest('nobody.here', 'correct horse'))).statusCode).toBe(403);
+      expect(written.join('')).not.toContain('slow request');
+
+      // The same log still gets what goes wrong.
+      deriver.derive = async () => {
+        throw new Error('hashing broke');
+      };
+      expect((await server.app.inject(loginRequest('patient.member', 'correct horse'))).statusCode).toBe(500);
+      expect(written.join('')).toContain('hashing broke');
+    } finally {
+      stderr.mockRestore();
       await server.close();
     }
   });

@@ -8,6 +8,7 @@ import { bearerToken, stampMatches, type TokenService } from '../auth/tokens.js'
 import type { ContentStore } from '../db/content-store.js';
 import type { MemberFields, MemberRow } from '../db/types.js';
 import { ApiError, badRequest } from '../errors.js';
+import { passwordWork } from '../logging.js';
 
 export interface MembersContext {
   store: ContentStore;
@@ -112,7 +113,9 @@ async function login(req: FastifyRequest, ctx: MembersContext): Promise<MemberRe
   let valid: boolean;
   try {
     // Unknown accounts cost the same hashing time as known ones.
-    valid = member ? await ctx.hasher.verify(password, member.password_hash) : (await ctx.hasher.spendDecoy(password), false);
+    valid = await passwordWork(req, async () =>
+      member ? ctx.hasher.verify(password, member.password_hash) : (await ctx.hasher.spendDecoy(password), false),
+    );
   } catch (err) {
     // Never checked (e.g. every hashing thread busy): the attempt does not count.
     await reservation.cancelled();
@@ -189,7 +192,7 @@ async function register(req: FastifyRequest, ctx: MembersContext): Promise<Membe
   // A taken name is answered before any password work.
   const taken = await ctx.store.takenMemberName(fields.username, fields.email);
   if (taken) throw nameTaken(taken);
-  const hash = await ctx.hasher.hash(fields.password);
+  const hash = await passwordWork(req, () => ctx.hasher.hash(fields.password));
   const result = await ctx.store.createMember(fields, hash, new Date().toISOString());
   if (!result.ok) throw nameTaken(result.taken);
   return {
