@@ -1,10 +1,12 @@
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { SIGNING_KEY_FILE } from './auth/signing-key.js';
+import { SqliteStore } from './db/sqlite-store.js';
 import { redactUrl } from './logging.js';
 import { ConfigError, loadConfig } from './config.js';
 import { API, CountingDeriver, json, loginRequest, memberToken, registerRequest, STORE_KIND, startTestServer, type TestServer } from './testing/harness.js';
@@ -189,13 +191,40 @@ describe('logging', () => {
       async (server) => {
         for (let i = 0; i < 20; i++) await server.app.inject(`${API}?api=books&`);
         await server.app.inject('/backends/quorvel/nothing');
+        // Slow besides its password hashing, which does not count.
+        const { store } = server.app;
+        const createMember = store.createMember.bind(store);
+        store.createMember = async (...args) => {
+          await new Promise((done) => setTimeout(done, 200));
+          return createMember(...args);
+        };
         await server.app.inject(registerRequest('slow.member'));
+        // Slow only for its password hashing.
+        expect((await server.app.inject(loginRequest('slow.member', 'correct horse'))).statusCode).toBe(200);
       },
       { deriver: new CountingDeriver(200) },
     );
     const lines = log.split('\n').filter((line) => line.startsWith('{'));
     expect(lines.map((line) => (JSON.parse(line) as { msg: string }).msg)).toEqual(['slow request']);
     expect(JSON.parse(lines[0])).toMatchObject({ level: 40, req: { method: 'POST' }, res: { statusCode: 201 } });
+  });
+});
+
+describe('a start that fails', () => {
+  it('closes the store it had opened', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'quorvel-failed-'));
+    const dataDir = join(root, 'data');
+    try {
+      mkdirSync(dataDir, { recursive: true });
+      writeFileSync(join(dataDir, SIGNING_KEY_FILE), 'too short');
+      const store = new SqliteStore(dataDir);
+      const close = vi.spyOn(store, 'close');
+      // The signing key comes after the store; the settings name SQLite and no key on either store kind.
+      await expect(startTestServer({ QUORVEL_DATABASE_URL: '', QUORVEL_JWT_SECRET: '' }, dataDir, { store })).rejects.toThrow(/holds no usable key/);
+      expect(close).toHaveBeenCalled();
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

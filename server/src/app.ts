@@ -18,13 +18,13 @@ import { store } from './plugins/store.js';
 import { tokens } from './plugins/tokens.js';
 import { appIsBuilt, loadAppFiles } from './static-files.js';
 
-export { DEV_ORIGINS } from './plugins/headers.js';
-
 export interface ServerParts {
   store?: ContentStore;
   /** The scrypt work; tests put a fake here. */
   deriver?: KeyDeriver;
   clock?: () => number;
+  /** The wait before a throttled login; tests end it at once. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 /** Builds the whole server; the store, key and sample files are ready when it resolves. */
@@ -60,7 +60,7 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
       .register(limits, { config, clock })
       .register(publicAddress, { config })
       .register(replyHeaders, { config, headers })
-      .register(api, { config, headers, front })
+      .register(api, { config, headers, front, sleep: parts.sleep })
       .register(staticFiles, { files, headers, userfilesDir, clock });
   } catch (err) {
     // What opened before the failure (the store, the pools) closes again.

@@ -1,10 +1,11 @@
 import { scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { hashingBusy, PoolDeriver } from '../auth/passwords.js';
 import { LoginGuard } from '../auth/rate-limit.js';
@@ -22,6 +23,7 @@ import {
   registrationOf,
   signingKey,
   startTestServer,
+  TestClock,
   type TestServer,
 } from '../testing/harness.js';
 
@@ -269,7 +271,11 @@ describe('login rate limit', () => {
   let server: TestServer;
 
   beforeAll(async () => {
-    server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '3', QUORVEL_LOGIN_MAX_PER_ADDRESS: '8', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' });
+    server = await startTestServer(
+      { QUORVEL_LOGIN_MAX_PER_ACCOUNT: '3', QUORVEL_LOGIN_MAX_PER_ADDRESS: '8', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' },
+      undefined,
+      new TestClock().parts,
+    );
     await memberToken(server.app, 'limited.user', 'right password');
   });
   afterAll(() => server.close());
@@ -334,7 +340,11 @@ describe('token check rate limit', () => {
 describe('password work under floods', () => {
   it('hashes at most the limit of 120 concurrent wrong passwords for one account; the owner then logs in from elsewhere', async () => {
     const deriver = new CountingDeriver(2);
-    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ADDRESS: '1000', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' }, undefined, { deriver });
+    const clock = new TestClock();
+    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ADDRESS: '1000', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' }, undefined, {
+      deriver,
+      ...clock.parts,
+    });
     try {
       await server.app.inject(registerRequest('flooded.user', 'owner password'));
       const before = deriver.calls;
@@ -348,10 +358,10 @@ describe('password work under floods', () => {
       expect((await server.app.inject(loginRequest('flooded.user', 'owner password', '10.9.9.9'))).statusCode).toBe(429);
 
       // The account is under a flood: the owner waits a little, and gets in.
-      const started = Date.now();
+      const started = clock.now();
       const owner = await server.app.inject(loginRequest('flooded.user@example.com', 'owner password', '192.0.2.7'));
       expect(owner.statusCode).toBe(200);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+      expect(clock.now() - started).toBeGreaterThanOrEqual(450);
     } finally {
       await server.close();
     }
@@ -359,7 +369,11 @@ describe('password work under floods', () => {
 
   it('over real connections: the owner of a flooded account gets in after the wait; a client that hangs up while waiting costs no hashing', async () => {
     const deriver = new CountingDeriver();
-    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '2', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' }, undefined, { deriver });
+    const clock = new TestClock();
+    const server = await startTestServer({ QUORVEL_LOGIN_MAX_PER_ACCOUNT: '2', QUORVEL_LOGIN_MAX_DELAY_SECONDS: '1' }, undefined, {
+      deriver,
+      ...clock.parts,
+    });
     try {
       await server.app.inject(registerRequest('waiting.user', 'owner password'));
       for (let i = 0; i < 3; i++) await server.app.inject(loginRequest('waiting.user', 'guess', '10.7.7.7'));
@@ -372,13 +386,22 @@ describe('password work under floods', () => {
           signal,
         });
 
-      const started = Date.now();
+      const started = clock.now();
       expect((await post()).status).toBe(200);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+      expect(clock.now() - started).toBeGreaterThanOrEqual(450);
 
+      // The client hangs up while the server waits; the wait ends after the server has seen it go.
       const before = deriver.calls;
-      await expect(post(AbortSignal.timeout(100))).rejects.toThrow();
-      await new Promise((done) => setTimeout(done, 800));
+      const held = clock.holdNextWait();
+      const hungUp = new Promise((done) => server.app.server.once('request', (req: IncomingMessage) => req.socket.once('close', done)));
+      const client = new AbortController();
+      const attempt = post(client.signal);
+      const endWait = await held;
+      client.abort();
+      await expect(attempt).rejects.toThrow();
+      await hungUp;
+      endWait();
+      await server.app.requestsInFlight.settled();
       expect(deriver.calls).toBe(before);
     } finally {
       server.app.server.closeAllConnections();
@@ -410,10 +433,12 @@ describe('password work under floods', () => {
     ['user name', 'taken.user', 'new@example.com', 'username_exists'],
     ['e-mail address', 'new.user', 'TAKEN.USER@example.com', 'email_exists'],
   ])('answers a taken %s with 409 before any password work', async (_what, username, email, code) => {
-    const deriver = new CountingDeriver(400);
+    const deriver = new CountingDeriver();
     const server = await startTestServer({}, undefined, { deriver });
     try {
       expect((await server.app.inject(registerRequest('taken.user'))).statusCode).toBe(201);
+      // Hashing would now show in the time taken.
+      deriver.delayMs = 400;
       const calls = deriver.calls;
       const started = Date.now();
       const res = await server.app.inject({ ...registerRequest(username), payload: { ...registrationOf(username), email } });
@@ -494,34 +519,6 @@ describe('password hashing at the real cost', () => {
       expect(login.statusCode).toBe(200);
       expect((await server.app.inject(loginRequest('ravi.kumar', 'wrong'))).statusCode).toBe(403);
     } finally {
-      await server.close();
-    }
-  });
-});
-
-describe('slow-request log', () => {
-  it('leaves the password hashing of registrations and logins out of their time', async () => {
-    const deriver = new CountingDeriver(150);
-    const server = await startTestServer({ QUORVEL_LOG_LEVEL: 'info', QUORVEL_SLOW_REQUEST_MS: '100' }, undefined, { deriver });
-    const written: string[] = [];
-    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
-      written.push(String(chunk));
-      return true;
-    });
-    try {
-      expect((await server.app.inject(registerRequest('patient.member'))).statusCode).toBe(201);
-      expect((await server.app.inject(loginRequest('patient.member', 'correct horse'))).statusCode).toBe(200);
-      expect((await server.app.inject(loginRequest('nobody.here', 'correct horse'))).statusCode).toBe(403);
-      expect(written.join('')).not.toContain('slow request');
-
-      // The same log still gets what goes wrong.
-      deriver.derive = async () => {
-        throw new Error('hashing broke');
-      };
-      expect((await server.app.inject(loginRequest('patient.member', 'correct horse'))).statusCode).toBe(500);
-      expect(written.join('')).toContain('hashing broke');
-    } finally {
-      stderr.mockRestore();
       await server.close();
     }
   });

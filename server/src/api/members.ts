@@ -1,7 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { MAX_PASSWORD_LENGTH, type PasswordHasher } from '../auth/passwords.js';
 import { clientKey, type LoginGuard, TooManyAttempts } from '../auth/rate-limit.js';
 import { bearerToken, stampMatches, type TokenService } from '../auth/tokens.js';
@@ -15,6 +13,8 @@ export interface MembersContext {
   tokens: TokenService;
   guard: LoginGuard;
   hasher: PasswordHasher;
+  /** The wait before a login on an account under a flood of failures. */
+  sleep(ms: number): Promise<void>;
 }
 
 export interface MemberReply {
@@ -106,7 +106,7 @@ async function login(req: FastifyRequest, ctx: MembersContext): Promise<MemberRe
   }
 
   if (reservation.delayMs > 0) {
-    await sleep(reservation.delayMs);
+    await ctx.sleep(reservation.delayMs);
     // A client that gave up while waiting costs no hashing; the attempt still counts.
     if (req.raw.socket?.destroyed === true) throw invalidCredentials();
   }

@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import fp from 'fastify-plugin';
 
 import { parseQuery } from '../api/query.js';
@@ -25,11 +27,13 @@ export interface ApiOptions {
   >;
   headers: SecurityHeaders;
   front: HttpFront;
+  /** The wait before a throttled login; tests pass one of their own. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 /** restapi.php, whose cached public replies the HTTP server answers itself, and the blog stand-in when asked for. */
 export const api = fp<ApiOptions>(
-  async (app, { config, headers, front }) => {
+  async (app, { config, headers, front, sleep: wait }) => {
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
       try {
         done(null, Object.fromEntries(parseQuery(body as string)));
@@ -49,6 +53,7 @@ export const api = fp<ApiOptions>(
       tokens: app.tokens,
       guard: app.loginGuard,
       hasher: app.hasher,
+      sleep: wait ?? ((ms: number) => sleep(ms)),
       limits: {
         loginWindowSeconds: config.loginWindowSeconds,
         loginMaxPerAddress: config.loginMaxPerAddress,

@@ -140,6 +140,38 @@ export class CountingDeriver implements KeyDeriver {
   async close(): Promise<void> {}
 }
 
+/**
+ * The server's clock and its waits, moved on by the test: a wait moves the
+ * clock on by its length and ends at once, unless the test holds it.
+ */
+export class TestClock {
+  at = Date.now();
+  private hold: ((end: () => void) => void) | undefined;
+
+  now(): number {
+    return this.at;
+  }
+
+  sleep(ms: number): Promise<void> {
+    this.at += ms;
+    const begun = this.hold;
+    this.hold = undefined;
+    return begun ? new Promise((end) => begun(() => end())) : Promise.resolve();
+  }
+
+  /** Holds the server's next wait: resolves once it has begun, with the function that ends it. */
+  holdNextWait(): Promise<() => void> {
+    return new Promise((begun) => {
+      this.hold = begun;
+    });
+  }
+
+  /** The parts that give a server this clock. */
+  get parts(): Pick<ServerParts, 'clock' | 'sleep'> {
+    return { clock: () => this.now(), sleep: (ms) => this.sleep(ms) };
+  }
+}
+
 export function json(res: LightMyRequestResponse): unknown {
   return JSON.parse(res.body);
 }
