@@ -8,7 +8,7 @@ import { clientLeft } from '../in-flight.js';
 import { headersFor, inlineScriptHashes, type SecurityHeaders, securityHeaders } from '../security-headers.js';
 import type { AppFile } from '../static-files.js';
 
-export const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
+const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
 
 /** Origins the app runs from: they may call the API and frame the pages. */
 export function appOrigins(config: Pick<Config, 'corsOrigins' | 'devOrigins'>): string[] {
