@@ -167,11 +167,13 @@ export function shownDefault(schema: SettingSchema): string {
  * written in decimal digits only.
  */
 export function readSettings(env: Record<string, string | undefined>): Settings {
+  const raw: Record<string, string> = {};
   const given: Record<string, string | number> = {};
   for (const name of NAMES) {
-    const raw = env[name]?.trim();
-    if (!raw) continue;
-    given[name] = SETTINGS[name].type === 'integer' && /^\d+$/.test(raw) ? Number(raw) : raw;
+    const value = env[name]?.trim();
+    if (!value) continue;
+    raw[name] = value;
+    given[name] = SETTINGS[name].type === 'integer' && /^\d+$/.test(value) ? Number(value) : value;
   }
   try {
     return envSchema<Settings>({ schema: SCHEMA, data: given, env: false, ajv });
@@ -179,7 +181,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     const errors = ((err as { errors?: ErrorObject[] }).errors ?? []).map((e) => e.instancePath.slice(1) as keyof Schemas);
     const first = NAMES.find((name) => errors.includes(name));
     if (first === undefined) throw err;
-    throw new ConfigError(refusal(first, String(given[first])));
+    throw new ConfigError(refusal(first, raw[first]));
   }
 }
 
