@@ -1,4 +1,4 @@
-import { setTimeout as sleep } from 'node:timers/promises';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import fp from 'fastify-plugin';
 
@@ -33,7 +33,7 @@ export interface ApiOptions {
 
 /** restapi.php, whose cached public replies the HTTP server answers itself, and the blog stand-in when asked for. */
 export const api = fp<ApiOptions>(
-  async (app, { config, headers, front, sleep: wait }) => {
+  async (app, { config, headers, front, sleep }) => {
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
       try {
         done(null, Object.fromEntries(parseQuery(body as string)));
@@ -53,7 +53,7 @@ export const api = fp<ApiOptions>(
       tokens: app.tokens,
       guard: app.loginGuard,
       hasher: app.hasher,
-      sleep: wait ?? ((ms: number) => sleep(ms)),
+      sleep: sleep ?? ((ms: number) => delay(ms)),
       limits: {
         loginWindowSeconds: config.loginWindowSeconds,
         loginMaxPerAddress: config.loginMaxPerAddress,
