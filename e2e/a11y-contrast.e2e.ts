@@ -1,9 +1,7 @@
-import { APIRequestContext } from '@playwright/test';
-
-import { SCRIPT, setTheme } from './support/app';
+import { setTheme } from './support/app';
 import { contrastOfScreen } from './support/contrast';
 import { expect, shownPage, test } from './support/fixtures';
-import { newMemberReply, storeMember } from './support/member';
+import { newMemberReply, paidIds, storeMember } from './support/member';
 import { samplePostId } from './support/sample';
 import { settle, trackRequests } from './support/settle';
 
@@ -40,18 +38,6 @@ const SCREENS: Array<{ path: (ids: Ids) => string; member?: boolean }> = [
   { path: () => '/form' },
   { path: () => '/no-network' },
 ];
-
-/** A paid subject and one of its items, as the member's token reaches them. */
-async function paidIds(request: APIRequestContext, token: string): Promise<{ subject: string; paid: string }> {
-  const get = async (query: string) => {
-    const reply = await request.get(`${SCRIPT}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
-    expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
-    return (await reply.json()) as Array<{ id: number | string }>;
-  };
-  const subjects = await get('api=premium&select-subject=-1&orderby=id&sort=desc');
-  const items = await get(`api=premium-content&chaptername=${subjects[0].id}&sort=desc`);
-  return { subject: String(subjects[0].id), paid: String(items[0].id) };
-}
 
 test.describe('contrast of the text over the background pictures', () => {
   test.describe.configure({ mode: 'parallel' });

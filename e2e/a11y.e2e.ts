@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './support/fixtures';
 import { setTheme } from './support/app';
-import { addressOf, routePaths } from './support/route-table';
-import { samplePostId } from './support/sample';
+import { newMemberReply, paidIds, storeMember } from './support/member';
+import { addresses } from './support/sample';
 import { settle, trackRequests } from './support/settle';
 
 type Theme = 'light' | 'dark';
@@ -14,13 +14,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-prac
 
 /** The start page's viewport is fixed by the app's start page (it keeps pinch zoom off). */
 const LEFT_OUT = ['meta-viewport'];
-
-/** Every address of the route table, each parameter segment filled with a record of the sample data. */
-async function addresses(request: APIRequestContext): Promise<string[]> {
-  const postId = await samplePostId(request);
-  const values: Record<string, string> = { post_id: postId, label_text: 'News' };
-  return routePaths().map((path) => addressOf(path, (param) => values[param] ?? '1'));
-}
 
 /** Findings of axe-core of any impact on what the page shows, one line per rule and path. */
 async function findings(page: Page, where: string): Promise<string[]> {
@@ -98,6 +91,23 @@ test.describe('accessibility', () => {
     await expect(page.locator('ion-popover app-popover')).toBeVisible();
     await page.waitForTimeout(300);
     failures.push(...(await inBothThemes(page, 'popover')));
+    expect(failures, failures.join('\n')).toEqual([]);
+  });
+
+  test('the members\' screens, to a logged-in member, in the light and the dark theme', async ({ page, request }) => {
+    test.setTimeout(90000);
+    const idle = trackRequests(page);
+    const reply = await newMemberReply(request);
+    const { subject, paid } = await paidIds(request, reply['token'] as string);
+    await page.goto('/home');
+    await storeMember(page, reply);
+    const failures: string[] = [];
+    for (const address of ['/premium', `/premium-content/${subject}`, `/premium-content-detail/${paid}`]) {
+      await page.goto(address);
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await settle(page, idle);
+      failures.push(...(await inBothThemes(page, address)));
+    }
     expect(failures, failures.join('\n')).toEqual([]);
   });
 });

@@ -291,3 +291,37 @@ export async function contrastOfScreen(page: Page): Promise<TextContrast[]> {
   }
   return [...worst.values()];
 }
+
+/**
+ * How many pixels differ between two screenshots of one region by at least 3:1 in contrast: a
+ * focus indicator must change that many pixels that plainly.
+ */
+export async function pixelsChangedAt3To1(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const decode = async (png: string) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [one, two] = await Promise.all([decode(a), decode(b)]);
+      if (one.width !== two.width || one.height !== two.height) return -1;
+      const linear = (v: number) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const lum = (d: Uint8ClampedArray, i: number) => 0.2126 * linear(d[i]) + 0.7152 * linear(d[i + 1]) + 0.0722 * linear(d[i + 2]);
+      let changed = 0;
+      for (let i = 0; i < one.data.length; i += 4) {
+        const l1 = lum(one.data, i);
+        const l2 = lum(two.data, i);
+        if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) changed++;
+      }
+      return changed;
+    },
+    [before.toString('base64'), after.toString('base64')] as [string, string],
+  );
+}

@@ -43,3 +43,15 @@ export async function storeMember(page: Page, value: unknown): Promise<void> {
     value,
   );
 }
+
+/** A paid subject and one of its items, as the member's token reaches them. */
+export async function paidIds(request: APIRequestContext, token: string): Promise<{ subject: string; paid: string }> {
+  const get = async (query: string) => {
+    const reply = await request.get(`${SCRIPT}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(reply.ok(), `${query} answered ${reply.status()}`).toBe(true);
+    return (await reply.json()) as Array<{ id: number | string }>;
+  };
+  const subjects = await get('api=premium&select-subject=-1&orderby=id&sort=desc');
+  const items = await get(`api=premium-content&chaptername=${subjects[0].id}&sort=desc`);
+  return { subject: String(subjects[0].id), paid: String(items[0].id) };
+}
