@@ -153,9 +153,7 @@ function collectAndHide(): Box[] {
   visit(page);
 
   const sheet = new CSSStyleSheet();
-  sheet.replaceSync(
-    '[data-qv-text-hidden]::placeholder { color: transparent !important; opacity: 0 !important; }',
-  );
+  sheet.replaceSync('[data-qv-text-hidden]::placeholder { color: transparent !important; opacity: 0 !important; }');
   const groupStyles = new Map([...groups].map((group) => [group, group.style.getPropertyValue('visibility')]));
   (window as unknown as { __qvHideGroups: (on: boolean) => void }).__qvHideGroups = (on) => {
     for (const [group, visibility] of groupStyles) {

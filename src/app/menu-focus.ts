@@ -1,5 +1,7 @@
 import { deepActiveElement, wrapTab } from './class/focus-wrap';
 
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading';
+
 /** The side menu as far as its focus goes. */
 interface MenuElement extends HTMLElement {
   close(animated?: boolean, role?: string): Promise<boolean>;
@@ -54,7 +56,8 @@ export class MenuFocus {
 
   private onKeydown = (event: KeyboardEvent): void => {
     const menu = this.menu;
-    if (!menu) {
+    // An overlay over the menu (an alert, a sheet) handles its own keys.
+    if (!menu || this.doc.activeElement?.closest(OVERLAYS)) {
       return;
     }
     if (event.key === 'Escape') {
