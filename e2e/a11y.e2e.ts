@@ -1,70 +1,30 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { settings } from '../src/environments/settings';
 import { expect, shownPage, test } from './support/fixtures';
 import { setTheme } from './support/app';
-import { addressOf, routePaths } from './support/route-table';
+import { newMemberReply, paidIds, storeMember } from './support/member';
+import { addresses } from './support/sample';
+import { settle, trackRequests } from './support/settle';
 
 type Theme = 'light' | 'dark';
 
-/** Impacts that fail the test. */
-const FAILING = new Set(['serious', 'critical']);
+/** The rule sets checked: WCAG 2.2 A and AA with the best practices. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-/** The id of a blog post of the backend's sample data, for `updates-detail/:post_id`. */
-async function samplePostId(request: APIRequestContext): Promise<string> {
-  const reply = await request.get(`/blogger/v3/blogs/${settings.blog.bloggerID}/posts?key=${encodeURIComponent(settings.blog.APIKey)}&maxResults=1`);
-  expect(reply.ok(), `blog post list answered ${reply.status()}`).toBe(true);
-  const body = (await reply.json()) as { items?: Array<{ id: string }> };
-  return String(body.items?.[0]?.id ?? '1');
-}
+/** The start page's viewport is fixed by the app's start page (it keeps pinch zoom off). */
+const LEFT_OUT = ['meta-viewport'];
 
-/** Every address of the route table, each parameter segment filled with a record of the sample data. */
-async function addresses(request: APIRequestContext): Promise<string[]> {
-  const postId = await samplePostId(request);
-  const values: Record<string, string> = { post_id: postId, label_text: 'News' };
-  return routePaths().map((path) => addressOf(path, (param) => values[param] ?? '1'));
-}
-
-/** Counts the page's requests in flight (frames' included), to tell when a screen has had its replies. */
-function trackRequests(page: Page): () => boolean {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const started = () => {
-    inFlight++;
-    lastChange = Date.now();
-  };
-  const ended = () => {
-    inFlight = Math.max(0, inFlight - 1);
-    lastChange = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return () => inFlight === 0 && Date.now() - lastChange >= QUIET_MS;
-}
-
-/** How long no request may run before a screen counts as loaded. */
-const QUIET_MS = 250;
-
-/** Waits until the screen has had its replies: no request running, no overlay or toast left. */
-async function settle(page: Page, idle: () => boolean): Promise<void> {
-  await expect.poll(idle, { intervals: [50], timeout: 10000 }).toBe(true);
-  await expect(shownPage(page)).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
-}
-
-/** Serious and critical findings of axe-core on what the page shows, one line per rule and path. */
+/** Findings of axe-core of any impact on what the page shows, one line per rule and path. */
 async function findings(page: Page, where: string): Promise<string[]> {
   // The name-mismatch rule is off by default in axe-core; a visible label must be part of the name.
-  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
-  return result.violations
-    .filter((v) => FAILING.has(v.impact ?? ''))
-    .map((v) => {
-      const nodes = v.nodes.map((n) => `${n.target.join(' >> ')}\n      ${(n.failureSummary ?? '').split('\n').slice(0, 2).join(' ').trim()}`);
-      return `${where}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.join('\n    ')}`;
-    });
+  const rules: Record<string, { enabled: boolean }> = { 'label-content-name-mismatch': { enabled: true } };
+  for (const id of LEFT_OUT) rules[id] = { enabled: false };
+  const result = await new AxeBuilder({ page }).options({ runOnly: { type: 'tag', values: TAGS }, rules }).analyze();
+  return result.violations.map((v) => {
+    const nodes = v.nodes.map((n) => `${n.target.join(' >> ')}\n      ${(n.failureSummary ?? '').split('\n').slice(0, 2).join(' ').trim()}`);
+    return `${where}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.join('\n    ')}`;
+  });
 }
 
 /** Closes the alerts a failed request left (after they were checked with the screen). */
@@ -131,6 +91,23 @@ test.describe('accessibility', () => {
     await expect(page.locator('ion-popover app-popover')).toBeVisible();
     await page.waitForTimeout(300);
     failures.push(...(await inBothThemes(page, 'popover')));
+    expect(failures, failures.join('\n')).toEqual([]);
+  });
+
+  test('the members\' screens, to a logged-in member, in the light and the dark theme', async ({ page, request }) => {
+    test.setTimeout(90000);
+    const idle = trackRequests(page);
+    const reply = await newMemberReply(request);
+    const { subject, paid } = await paidIds(request, reply['token'] as string);
+    await page.goto('/home');
+    await storeMember(page, reply);
+    const failures: string[] = [];
+    for (const address of ['/premium', `/premium-content/${subject}`, `/premium-content-detail/${paid}`]) {
+      await page.goto(address);
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await settle(page, idle);
+      failures.push(...(await inBothThemes(page, address)));
+    }
     expect(failures, failures.join('\n')).toEqual([]);
   });
 });

@@ -171,7 +171,7 @@ test.describe('blog posts', () => {
     await expect(page).toHaveURL(new RegExp(`/updates-detail/${post.id}$`));
     const detail = screen(page, 'app-updates-detail');
     await expect(detail.locator('ion-card.post-card ion-card-title')).toHaveText(stripTags(post.title));
-    await expect(detail.locator('ion-card.post-card ion-card-subtitle')).toHaveText(/^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]+ \d{4}$/);
+    await expect(detail.locator('ion-card.post-card .post-date')).toHaveText(/^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]+ \d{4}$/);
     const chips = detail.locator('ion-chip');
     await expect(chips).toHaveText(post.labels);
     expect(sent.some((r) => r.path === `${BLOG}/posts/${post.id}`)).toBe(true);

@@ -158,11 +158,14 @@ save('icon/video.png', tile([140, 60, 200], (c) => {
   for (const y of [170, 200, 230]) c.fill(rect(210, y, 300, y + 10), [236, 237, 240]);
   save('images/placeholder-480x480.png', c);
 }
-// Screen backgrounds: soft diagonal bands.
+// Screen backgrounds: soft diagonal bands, and their dark-theme counterparts in the same hues.
 for (const [name, from, to] of [
   ['bg-01.png', [255, 236, 232], [250, 210, 205]],
   ['bg-02.png', [236, 240, 255], [214, 222, 250]],
   ['bg-03.png', [234, 250, 240], [210, 238, 222]],
+  ['bg-01-dark.png', [30, 22, 22], [46, 30, 29]],
+  ['bg-02-dark.png', [21, 23, 32], [30, 34, 50]],
+  ['bg-03-dark.png', [20, 28, 24], [28, 42, 34]],
 ]) {
   const c = new Canvas(360, 640);
   for (let y = 0; y < c.h; y++) {

@@ -5,6 +5,7 @@ import { provideRouter, RouterLink } from '@angular/router';
 
 import { SideMenuItem } from './app-side-menus';
 import { DirectivesModule } from './directives/directives.module';
+import { MenuFocus } from './menu-focus';
 import { PlatformState } from './native/platform-state';
 import { LaunchTarget, UrlLauncher } from './native/url-launcher';
 import { PipesModule } from './pipes/pipes.module';
@@ -67,6 +68,7 @@ class MenuHost {
   appTitle = '';
   appSubTitle = '';
   appMenus = ROWS;
+  menuFocus = new MenuFocus(document);
 }
 
 function configure(shown: Promise<void>) {

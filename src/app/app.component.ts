@@ -9,6 +9,7 @@ import { PremiumGate } from './premium-gate';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { PushRegistration } from './push-registration';
+import { MenuFocus } from './menu-focus';
 import { KvStore } from './services/kv-store/kv-store.service';
 
 @Component({
@@ -22,6 +23,8 @@ export class AppComponent {
   @Rendered()
   accessor appSubTitle = '';
   appMenus: SideMenuItem[];
+  /** Keyboard focus around the open side menu. */
+  readonly menuFocus = new MenuFocus(document);
 
   constructor(
     private platform: PlatformState,

@@ -27,6 +27,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { Globals } from './class/globals/globals';
 import { releaseScreensAfterOverlays } from './class/overlay-root';
+import { reducedMotion } from './class/reduced-motion';
 import { IonIcon } from './components/icon/icon.component';
 import { DirectivesModule } from './directives/directives.module';
 import { AD_NETWORK_PROVIDER } from './native/ad-network';
@@ -69,7 +70,8 @@ import { AfterStartScreenPreloading } from './start-screen';
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular(),
+    // With less motion asked for, screens, menus and overlays change without animation.
+    provideIonicAngular({ animated: !reducedMotion() }),
     StatusBarService,
     SplashScreenService,
     { provide: UrlLauncher, useClass: BrowserUrlLauncher },

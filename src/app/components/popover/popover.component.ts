@@ -1,9 +1,10 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, HostListener, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { wrapTab } from '../../class/focus-wrap';
 import { AppExit } from '../../native/app-exit';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 
@@ -31,6 +32,14 @@ export class PopoverComponent implements OnInit {
 
   ngOnInit(): void {
     this.isDarkMode = document.body.getAttribute('data-theme') === 'dark';
+  }
+
+  /** Tab stays inside the menu while it is open. */
+  @HostListener('keydown', ['$event'])
+  keepFocus(event: KeyboardEvent): void {
+    if (event.currentTarget instanceof Element) {
+      wrapTab(event.currentTarget, event);
+    }
   }
 
   dismissPopover(): void {

@@ -29,12 +29,14 @@ import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { IonIcon } from '../../components/icon/icon.component';
 import { DirectivesModule } from '../../directives/directives.module';
+import { ScreenTitleDirective } from '../../directives/screen-title/screen-title.directive';
 import { StatusBarService } from '../../native/status-bar.service';
 import { PipesModule } from '../../pipes/pipes.module';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 import { BannersService } from '../../services/banners/banners.service';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
+import { CarouselMotionDirective } from './carousel-motion.directive';
 import { CarouselStartDirective } from './carousel-start.directive';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -56,6 +58,7 @@ registerLocaleData(localeEnGb, 'en-GB');
     IonButtons,
     IonMenuButton,
     IonTitle,
+    ScreenTitleDirective,
     IonButton,
     IonIcon,
     IonContent,
@@ -67,6 +70,7 @@ registerLocaleData(localeEnGb, 'en-GB');
     IonRouterLink,
     HomePageRoutingModule,
     CarouselStartDirective,
+    CarouselMotionDirective,
   ],
   declarations: [HomePage],
   providers: [

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -17,7 +16,6 @@ import { UpdatesPage } from './updates.page';
     ...HEADER_KIT,
     ...PAGED_LIST_KIT,
     IonCardHeader,
-    IonCardSubtitle,
     IonCardTitle,
     IonCardContent,
     UpdatesPageRoutingModule,

@@ -7,5 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The header bar of a screen: toolbar, menu and back buttons, title, icon buttons. */
-export const HEADER_KIT = [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon];
+import { ScreenTitleDirective } from '../../../directives/screen-title/screen-title.directive';
+
+/** The header bar of a screen: toolbar, menu and back buttons, title (its level-1 heading), icon buttons. */
+export const HEADER_KIT = [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, ScreenTitleDirective, IonButton, IonIcon];
