@@ -158,12 +158,14 @@ function offerPage(title: string, points: string[]): string {
 function videoPage(title: string, slides: string[]): string {
   const body = `<main id="stage" style="box-sizing:border-box;height:100vh;min-height:180px;padding:16px;margin:0;max-width:none;background:#111;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;text-align:center;font-size:1.2rem">
 <p id="slide" style="margin:0">${escapeHtml(title)}</p>
-<button id="play" type="button">&#9654; Play lesson</button>
+<button id="play" type="button" disabled>&#9654; Play lesson</button>
 </main>`;
   const script = `(function () {
   var slides = ${JSON.stringify(slides)};
   var slide = document.getElementById('slide');
   var play = document.getElementById('play');
+  // The button works once this script has run.
+  play.disabled = false;
   play.addEventListener('click', function () {
     var i = 0;
     play.disabled = true;
