@@ -1,5 +1,6 @@
-// Builds the app into www/: `ng build --stats-json` with the arguments given, then the finishing
-// step (scripts/postbuild.mjs) over its output. Exits with a failure when either step fails.
+// Builds the app into www/: `ng build` with the arguments given (angular.json has it write its
+// stats), then the finishing step (scripts/postbuild.mjs) over its output. Exits with a failure
+// when either step fails.
 //
 //   node scripts/build.mjs                              (npm run build: the production build)
 //   node scripts/build.mjs --configuration development
@@ -13,7 +14,7 @@ import { finishBuild } from './postbuild.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'www');
 
-const build = spawnSync(join(root, 'node_modules', '.bin', 'ng'), ['build', '--stats-json', ...process.argv.slice(2)], {
+const build = spawnSync(join(root, 'node_modules', '.bin', 'ng'), ['build', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -1,4 +1,4 @@
-// Finishes a build of the app (`ng build --stats-json`, as scripts/build.mjs runs it): regroups
+// Finishes a build of the app (`ng build`, which angular.json has write its stats): regroups
 // the scripts so that start-up and the start screen each load from one file, adds their preload
 // hints to index.html, then writes .br and .gz siblings of the text files, which the backend
 // serves to browsers that accept them. What it knows of the scripts (the entry scripts, what
@@ -19,7 +19,7 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt)$/;
 const brotli = promisify(brotliCompress);
 const deflate = promisify(gzip);
 
-/** The builder's stats (its metafile), written beside the app by `ng build --stats-json`. */
+/** The builder's stats (its metafile), written beside the app (angular.json's statsJson). */
 export const STATS_FILE = 'stats.json';
 /** The module of the screen the app starts on: "/" redirects to its route, "home". */
 export const START_SCREEN = 'src/app/pages/home/home.module.ts';
@@ -27,13 +27,13 @@ export const START_SCREEN = 'src/app/pages/home/home.module.ts';
 export const START_CHUNKS_ID = 'start-screen-chunks';
 /** The chunks the start screen loads from, besides the entry scripts. */
 const START_GROUPS = ['start-up', 'start-screen'];
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The built scripts as the stats describe them: for each file, what it imports statically and dynamically. */
 async function readStats(appDir) {
   // Beside the app, or one up when the builder writes the app into its output's browser/ folder.
   const path = [join(appDir, STATS_FILE), ...(basename(appDir) === 'browser' ? [join(appDir, '..', STATS_FILE)] : [])].find(existsSync);
-  if (!path) throw new Error(`no ${STATS_FILE} in ${appDir}: build with "ng build --stats-json" (npm run build does)`);
+  if (!path) throw new Error(`no ${STATS_FILE} in ${appDir}: build with "npm run build" (or "ng build --stats-json")`);
   const { outputs } = JSON.parse(await readFile(path, 'utf8'));
   const scripts = new Map();
   for (const [file, output] of Object.entries(outputs ?? {})) {
@@ -127,9 +127,10 @@ async function regroup(appDir, scripts, entries, { initial, startPath }, { compi
       chunkFileNames: 'chunk-[hash].js',
       // Hex hashes nearly always hold a digit, by which the backend tells them from words.
       hashCharacters: 'hex',
-      // Chrome's compile hint: the start-up code is compiled at once, off the main thread,
-      // instead of function by function as it first runs.
-      postBanner: (chunk) => (compileHints && (chunk.isEntry || START_GROUPS.includes(chunk.name)) ? COMPILE_HINT : ''),
+      // Chrome's compile hint: the two start chunks are compiled at once, off the main thread,
+      // instead of function by function as they first run (npm run bench:app showed no gain
+      // of it on the entry scripts).
+      postBanner: (chunk) => (compileHints && !chunk.isEntry && START_GROUPS.includes(chunk.name) ? COMPILE_HINT : ''),
       minify: { mangle: true, compress: false },
       sourcemap: maps.size > 0,
       codeSplitting: {
@@ -210,7 +211,7 @@ async function compress(appDir) {
 
 /**
  * Finishes the build in `appDir`. `startScreen` is the source path of the start screen's module
- * as the stats name it; `compileHints` marks the start-up chunks with Chrome's compile hint.
+ * as the stats name it; `compileHints` marks the two start chunks with Chrome's compile hint.
  */
 export async function finishBuild(appDir, { startScreen = START_SCREEN, compileHints = true, log = console.log } = {}) {
   const indexPath = join(appDir, 'index.html');
@@ -223,6 +224,7 @@ export async function finishBuild(appDir, { startScreen = START_SCREEN, compileH
 
   const chunks = await regroup(appDir, scripts, entries, start, { compileHints });
   const startScreenChunk = chunks.find((chunk) => chunk.moduleIds.includes(startModule))?.fileName;
+  if (!startScreenChunk) throw new Error(`no regrouped chunk holds the start screen's ${startModule}`);
   const index = rewriteIndex(html, scripts.keys(), entries, chunks, startScreenChunk);
 
   const written = new Set();

@@ -10,7 +10,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { parseAst } from 'rolldown/parseAst';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { finishBuild, START_CHUNKS_ID } from './postbuild.mjs';
+import { COMPILE_HINT, finishBuild, START_CHUNKS_ID } from './postbuild.mjs';
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'small-app');
 const START_SCREEN = 'src/app/home.module.js';
@@ -164,6 +164,11 @@ describe.each([
     expect(app.hints).not.toContain(holderOf(app.scripts, 'list-screen'));
   });
 
+  it("marks the start-up's and the start screen's file with the compile hint, and no other", () => {
+    const marked = Object.keys(app.scripts).filter((file) => app.scripts[file].code.startsWith(`${COMPILE_HINT}\n`));
+    expect(new Set(marked)).toEqual(new Set([holderOf(app.scripts, 'framework'), holderOf(app.scripts, 'home-screen')]));
+  });
+
   it('names real files in every hint and in the start screen list', () => {
     for (const file of [...app.entries, ...app.hints, ...app.startList]) expect(existsSync(join(built.dir, file)), file).toBe(true);
     expect(app.html).not.toContain('stats.json');
@@ -194,7 +199,7 @@ describe.each([
 
 describe('the finishing step refuses', () => {
   it.each([
-    ['a build without stats', (dir) => rmSync(join(dir, 'stats.json')), {}, /no stats\.json in .*: build with "ng build --stats-json"/],
+    ['a build without stats', (dir) => rmSync(join(dir, 'stats.json')), {}, /no stats\.json in .*: build with "npm run build"/],
     ['a start screen the build lacks', () => {}, { startScreen: 'src/app/missing.module.js' }, /no chunk for the start screen \(src\/app\/missing\.module\.js\)/],
     [
       'a start page that starts no entry script',

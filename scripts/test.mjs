@@ -20,13 +20,14 @@ let failed = 0;
 const broken = [];
 
 const plain = (text) => String(text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
-const reason = (text) =>
-  plain(text)
-    .split('\n')
-    .filter((line) => line.trim())
-    .slice(0, REASON_LINES)
-    .map((line) => `    ${line}`)
-    .join('\n');
+/** A failure's message, and the first place of its stack that is the project's own. */
+function reason(text) {
+  const lines = plain(text).split('\n').filter((line) => line.trim());
+  const stack = lines.findIndex((line) => /^\s+at /.test(line));
+  const message = (stack < 0 ? lines : lines.slice(0, stack)).slice(0, REASON_LINES);
+  const own = stack < 0 ? undefined : lines.slice(stack).find((line) => /^\s+at /.test(line) && !line.includes('node_modules'));
+  return [...message, ...(own ? [own.trim()] : [])].map((line) => `    ${line}`).join('\n');
+}
 
 /** Runs one suite with its output in its log; whether it exited cleanly, and how long it took. */
 function run(name, label, cmd, args, env = {}) {
@@ -34,9 +35,11 @@ function run(name, label, cmd, args, env = {}) {
   process.stdout.write(`${label} ... `);
   const fd = openSync(log, 'w');
   const started = Date.now();
+  // Logs without colour codes (FORCE_COLOR would override NO_COLOR, with a warning from every node process).
+  const { FORCE_COLOR: _colour, ...inherited } = process.env;
   let result;
   try {
-    result = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', fd, fd], env: { ...process.env, FORCE_COLOR: '0', ...env } });
+    result = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', fd, fd], env: { ...inherited, NO_COLOR: '1', ...env } });
   } finally {
     closeSync(fd);
   }
