@@ -8,13 +8,14 @@
 // 127.0.0.1 port with a fresh data folder. A benchmark, not a test.
 //
 //   QUORVEL_APP_DIR=/path/to/build npm run bench:store     (default: www/)
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+
+import { startBackend } from './launcher.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = process.env.QUORVEL_APP_DIR ?? join(root, 'www');
@@ -23,61 +24,8 @@ const RUNS = 7;
 const GOAL_MS = 50;
 
 if (!existsSync(join(appDir, 'index.html'))) {
-  console.error(`No built app in ${appDir}: run "npx ng build" first (or set QUORVEL_APP_DIR).`);
+  console.error(`No built app in ${appDir}: run "npm run build" first (or set QUORVEL_APP_DIR).`);
   process.exit(1);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("Chromium was not found: install Debian's chromium package or set CHROMIUM_PATH");
-}
-
-function startServer() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'server', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', QUORVEL_DATA_DIR: dataDir, QUORVEL_APP_DIR: appDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const stop = () =>
-    new Promise((done) => {
-      const finish = () => {
-        rmSync(dataDir, { recursive: true, force: true });
-        done();
-      };
-      if (child.exitCode !== null || child.signalCode !== null) return finish();
-      child.once('exit', finish);
-      child.kill('SIGTERM');
-      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
-    });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => {
-      void stop();
-      reject(new Error(`server did not start within 30 s:\n${output}`));
-    }, 30000);
-    child.stdout.on('data', (data) => {
-      output += data.toString();
-      const match = /Quorvel listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ baseUrl: match[1].replace(/\/$/, ''), stop });
-      }
-    });
-    child.stderr.on('data', (data) => (output += data.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
-  });
 }
 
 async function api(baseUrl, query) {
@@ -251,9 +199,12 @@ async function lineAt(page, tags, from = 0) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const { chromiumPath } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
+const backend = await startBackend({ QUORVEL_APP_DIR: appDir }, { freshDataDir: 'quorvel-bench-' });
+const server = { baseUrl: backend.url };
+let browser;
 try {
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const books = await api(server.baseUrl, 'api=books&sort=asc&orderby=book-title');
   const book = books[0];
   const chapters = await api(
@@ -379,6 +330,6 @@ try {
   }
   await context.close();
 } finally {
-  await browser.close();
-  await server.stop();
+  await browser?.close();
+  await backend.stop();
 }

@@ -23,12 +23,11 @@ const stale = !existsSync(built) || Math.max(...sources.filter(existsSync).map(n
 
 if (stale && !process.env.QUORVEL_APP_DIR) {
   console.log('Building the app...');
-  const build = spawnSync(join(root, 'node_modules', '.bin', 'ng'), ['build'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('The app build failed.');
-    process.exit(build.status ?? 1);
+    process.exit(build.status || 1);
   }
-  spawnSync(process.execPath, [join(root, 'scripts', 'postbuild.mjs'), appDir], { cwd: root, stdio: 'inherit' });
 } else if (stale) {
   console.log(`Serving the app from ${appDir} as it is.`);
 }

@@ -11,6 +11,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   test: {
     environment: 'node',
+    // What a test writes to the console is shown when it fails.
+    silent: 'passed-only',
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',

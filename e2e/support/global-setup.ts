@@ -7,7 +7,7 @@ import { startServer } from './server';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const appDir = process.env['QUORVEL_APP_DIR'] ?? join(resolve(__dirname, '..', '..'), 'www');
   if (!existsSync(join(appDir, 'index.html'))) {
-    throw new Error(`no built app in ${appDir}: run "npx ng build" first`);
+    throw new Error(`no built app in ${appDir}: run "npm run build" first`);
   }
   const server = await startServer();
   process.env['QUORVEL_E2E_BASE_URL'] = server.baseUrl;

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE } from '../sample/sample-data.js';
 import { MIGRATIONS } from './db/migrations.js';
 import { API, makeAppDir, testStoreEnv } from './testing/harness.js';
-import { type BackendProcess, runBackend, startBackend } from './testing/processes.js';
+import { type BackendProcess, runBackend, startBackends } from './testing/processes.js';
 import { queryTestDatabase } from './testing/test-database.js';
 
 const root = mkdtempSync(join(tmpdir(), 'quorvel-two-'));
@@ -90,8 +90,8 @@ describe('two backend processes on one PostgreSQL database', () => {
       QUORVEL_LOGIN_MAX_PER_ADDRESS: '6',
       QUORVEL_REGISTER_MAX_PER_ADDRESS: '10',
     });
-    // Both at once on an empty database.
-    [a, b] = await Promise.all([startBackend(env('a')), startBackend(env('b'))]);
+    // Both at once on an empty database; when one fails to start, the other is stopped.
+    [a, b] = await startBackends([env('a'), env('b')]);
   }, 60000);
 
   afterAll(async () => {

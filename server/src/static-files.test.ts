@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { appCacheControl } from './static-files.js';
 import { json, startTestServer, type TestServer } from './testing/harness.js';
 
 let server: TestServer;
@@ -90,6 +91,19 @@ describe('cache headers', () => {
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
     expect(again.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['main-KCGWBT3Z.js', IMMUTABLE],
+    ['styles-4GDQM6TX.css', IMMUTABLE],
+    ['chunk-1a9608cd.js', IMMUTABLE],
+    ['main-dc082b2c.js.br', IMMUTABLE],
+    ['chunk-deadbeef.js', 'public, max-age=0'],
+    ['icon-settings.svg', 'public, max-age=0'],
+    ['bg-01.png', 'public, max-age=0'],
+    ['placeholder-480x480.png', 'public, max-age=0'],
+  ])('judges %s by the hash in its name', (name, cacheControl) => {
+    expect(appCacheControl(name)).toBe(cacheControl);
   });
 
   it('gives each encoding of a file its own ETag', async () => {

@@ -12,8 +12,11 @@ import type { HeaderSet, SecurityHeaders } from './security-headers.js';
 
 /** Paths that never fall back to the app's start page. */
 const NOT_APP_PATHS = /^\/(backends|blogger)(\/|$)/;
-/** Build files with a content hash in their name, e.g. main-KCGWBT3Z.js. */
-const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs|woff2?|ttf|png|jpe?g|svg|webp)$/;
+/**
+ * Build files with a content hash in their name: the builder's (main-KCGWBT3Z.js) and the
+ * regrouped scripts' (chunk-1a9608cd.js, lower-case hex with a digit, unlike a word).
+ */
+const HASHED_FILE = /-(?:[A-Z0-9]{8,}|(?=[a-f]*[0-9])[0-9a-f]{8,})\.(js|css|mjs|woff2?|ttf|png|jpe?g|svg|webp)$/;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 
 const TYPES: Record<string, string> = {
