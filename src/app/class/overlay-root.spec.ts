@@ -20,6 +20,7 @@ import { releaseScreensAfterOverlays } from './overlay-root';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class RootHost {
+  menuFocus = { opened: (_menu: unknown) => undefined, closed: (_role: unknown) => undefined };
   appTitle = '';
   appSubTitle = '';
   appMenus: SideMenuItem[] = [];
