@@ -20,7 +20,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
-import { settings } from '../environments/settings';
 import { AdPlacement } from './ad-placement';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -43,6 +42,7 @@ import { BrowserUrlLauncher, UrlLauncher } from './native/url-launcher';
 import { PipesModule } from './pipes/pipes.module';
 import { PushRegistration } from './push-registration';
 import { KvStore } from './services/kv-store/kv-store.service';
+import { STORE_CONFIG } from './services/kv-store/store-config';
 import { ScreenLoadFailures } from './screen-load-failures';
 import { SideMenuRowsDirective } from './side-menu-rows.directive';
 import { AfterStartScreenPreloading } from './start-screen';
@@ -81,7 +81,7 @@ export const PUSH_SERVICE_PROVIDER: Provider = {
     IonRouterOutlet,
     IonRouterLink,
     SideMenuRowsDirective,
-    IonicStorageModule.forRoot({ name: settings.storeName }),
+    IonicStorageModule.forRoot(STORE_CONFIG),
     AppRoutingModule,
   ],
   providers: [
