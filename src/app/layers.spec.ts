@@ -4,11 +4,9 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
 /**
- * The folders of `src/app` from the bottom up. A file imports from its own
- * layer and the layers below, never from one above. On top stand the screens
- * (`pages`) and the app shell, the root files of `src/app`, which loads them;
- * below them the screen shapes (`class`), the template kit, the clients and
- * the general helpers (`shared`).
+ * The folders of `src/app` from the bottom up: a file imports from its own
+ * layer and the layers below, never from one above. The root files of
+ * `src/app` (the app shell, which loads the screens) stand with `pages`.
  */
 const LAYERS: string[][] = [['shared'], ['native'], ['pipes'], ['services'], ['components', 'directives'], ['class'], ['pages']];
 const TOP = LAYERS.length - 1;
