@@ -20,10 +20,10 @@ import { StartScreen } from './start-screen';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class RootHost {
-  menuFocus = { opened: (_menu: unknown) => undefined, closed: (_role: unknown) => undefined };
   appTitle = '';
   appSubTitle = '';
   appMenus: SideMenuItem[] = [];
+  readonly menuFocus = { opened: (_menu: unknown) => undefined, closed: (_role: unknown) => undefined };
 }
 
 /** An overlay element as Ionic leaves it: numbered once made, `overlay-hidden` when not shown. */
