@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { AdPlacement } from './ad-placement';
 import { AppSideMenus, SideMenuItem } from './app-side-menus';
 import { Globals } from './class/globals/globals';
-import { Rendered } from './class/rendered';
+import { Rendered } from './shared/rendered';
 import { PlatformState } from './native/platform-state';
 import { PremiumGate } from './premium-gate';
 import { SplashScreenService } from './native/splash-screen.service';

@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT, inject, NgModule, provideAppInitializer, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { PreloadingStrategy, RouteReuseStrategy } from '@angular/router';
@@ -20,29 +20,46 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
-import { settings } from '../environments/settings';
 import { AdPlacement } from './ad-placement';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { Globals } from './class/globals/globals';
-import { releaseScreensAfterOverlays } from './class/overlay-root';
-import { reducedMotion } from './class/reduced-motion';
+import { releaseScreensAfterOverlays } from './overlay-root';
+import { reducedMotion } from './shared/reduced-motion';
 import { IonIcon } from './components/icon/icon.component';
 import { DirectivesModule } from './directives/directives.module';
-import { AD_NETWORK_PROVIDER } from './native/ad-network';
+import { AdNetwork, BrowserAdNetwork } from './native/ad-network';
+import { AdMobAdNetwork } from './native/admob-ad-network';
 import { AppExit, BrowserAppExit } from './native/app-exit';
 import { BrowserPlainAlert, PlainAlert } from './native/plain-alert';
-import { PUSH_SERVICE_PROVIDER } from './native/push-service';
+import { OneSignalPushService } from './native/onesignal-push-service';
+import { PlatformState } from './native/platform-state';
+import { BrowserPushService, PushService } from './native/push-service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { BrowserUrlLauncher, UrlLauncher } from './native/url-launcher';
 import { PipesModule } from './pipes/pipes.module';
 import { PushRegistration } from './push-registration';
 import { KvStore } from './services/kv-store/kv-store.service';
+import { STORE_CONFIG } from './services/kv-store/store-config';
 import { ScreenLoadFailures } from './screen-load-failures';
 import { SideMenuRowsDirective } from './side-menu-rows.directive';
 import { AfterStartScreenPreloading } from './start-screen';
+
+/** The ad network of the platform: AdMob inside a phone shell, nothing in a plain browser. */
+export const AD_NETWORK_PROVIDER: Provider = {
+  provide: AdNetwork,
+  useFactory: (platform: PlatformState): AdNetwork => (platform.isNative() ? new AdMobAdNetwork() : new BrowserAdNetwork()),
+  deps: [PlatformState],
+};
+
+/** The push service of the platform: OneSignal inside a phone shell, nothing in a plain browser. */
+export const PUSH_SERVICE_PROVIDER: Provider = {
+  provide: PushService,
+  useFactory: (platform: PlatformState): PushService => (platform.isNative() ? new OneSignalPushService() : new BrowserPushService()),
+  deps: [PlatformState],
+};
 
 @NgModule({
   declarations: [AppComponent],
@@ -64,7 +81,7 @@ import { AfterStartScreenPreloading } from './start-screen';
     IonRouterOutlet,
     IonRouterLink,
     SideMenuRowsDirective,
-    IonicStorageModule.forRoot({ name: settings.storeName }),
+    IonicStorageModule.forRoot(STORE_CONFIG),
     AppRoutingModule,
   ],
   providers: [

@@ -1,4 +1,4 @@
-import { deepActiveElement, wrapTab } from './class/focus-wrap';
+import { deepActiveElement, wrapTab } from './shared/focus-wrap';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading';
 

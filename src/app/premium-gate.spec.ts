@@ -10,7 +10,7 @@ import { routes } from './app-routing.module';
 import { PlainAlert } from './native/plain-alert';
 import { CHECK_UNAVAILABLE, GATED_ROUTES, JWT_AUTH_CODE, PremiumGate } from './premium-gate';
 import { KvStore } from './services/kv-store/kv-store.service';
-import { overlayProviders, RecordedOverlays } from './services/jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../testing/overlays';
 
 const VALIDATE_URL = `${backendScriptUrl()}?api=jwt-auth&action=token-validate`;
 const settle = () => new Promise((done) => setTimeout(done, 5));

@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/cor
 import { CanActivateFn, NavigationStart, Router, UrlTree } from '@angular/router';
 import { filter } from 'rxjs/operators';
 
-import { isRecord } from './class/records';
+import { isRecord } from './shared/records';
 import { PlainAlert } from './native/plain-alert';
 import type { JwtAuthService } from './services/jwt-auth/jwt-auth.service';
 import { CURRENT_USER, isStatus200, nonEmptyText, replyStatus } from './services/jwt-auth/jwt-auth.types';

@@ -3,7 +3,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, PreloadingStrategy, R
 import { from, Observable, of } from 'rxjs';
 import { catchError, filter, finalize, mergeMap, share, take } from 'rxjs/operators';
 
-import { afterFirstPaint } from './class/after-paint';
+import { afterFirstPaint } from './shared/after-paint';
 import { loadJwtAuthService } from './premium-gate';
 import { loadAlertController, loadToastController } from './services/client/message-controllers';
 

@@ -1,7 +1,4 @@
-import { Injectable, Provider } from '@angular/core';
-
-import { AdMobAdNetwork } from './admob-ad-network';
-import { PlatformState } from './platform-state';
+import { Injectable } from '@angular/core';
 
 export interface AdUnitConfig {
   id: string;
@@ -43,10 +40,3 @@ export class BrowserAdNetwork extends AdNetwork {
   readonly interstitial = new SilentAdUnit();
   readonly rewardVideo = new SilentAdUnit();
 }
-
-/** The ad network of the platform: AdMob inside a phone shell, nothing in a plain browser. */
-export const AD_NETWORK_PROVIDER: Provider = {
-  provide: AdNetwork,
-  useFactory: (platform: PlatformState): AdNetwork => (platform.isNative() ? new AdMobAdNetwork() : new BrowserAdNetwork()),
-  deps: [PlatformState],
-};

@@ -1,7 +1,4 @@
-import { Injectable, Provider } from '@angular/core';
-
-import { OneSignalPushService } from './onesignal-push-service';
-import { PlatformState } from './platform-state';
+import { Injectable } from '@angular/core';
 
 /** Registration with the push-notification service. */
 export abstract class PushService {
@@ -16,10 +13,3 @@ export class BrowserPushService extends PushService {
   startInit(_appId: string, _senderId?: string): void {}
   endInit(): void {}
 }
-
-/** The push service of the platform: OneSignal inside a phone shell, nothing in a plain browser. */
-export const PUSH_SERVICE_PROVIDER: Provider = {
-  provide: PushService,
-  useFactory: (platform: PlatformState): PushService => (platform.isNative() ? new OneSignalPushService() : new BrowserPushService()),
-  deps: [PlatformState],
-};

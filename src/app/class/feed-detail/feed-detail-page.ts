@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { lastRecordWithId } from '../link-frame-detail/link-frame-detail-page';
 import { CompletableEvent } from '../paged-list/paged-list-page';
-import { Rendered } from '../rendered';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /**

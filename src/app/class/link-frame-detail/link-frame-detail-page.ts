@@ -1,13 +1,13 @@
 import { Directive, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { frameAddress, isOwnOrigin } from '../frame-address';
+import { frameAddress, isOwnOrigin } from '../../shared/frame-address';
 import { CompletableEvent } from '../paged-list/paged-list-page';
-import { isRecord } from '../records';
-import { Rendered } from '../rendered';
+import { isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
-export { frameAddress } from '../frame-address';
+export { frameAddress } from '../../shared/frame-address';
 
 /**
  * How a frame screen finds its record: `by-id` stores whatever the by-id

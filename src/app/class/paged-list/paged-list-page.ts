@@ -1,7 +1,7 @@
 import { Directive, OnInit } from '@angular/core';
 
-import { fieldOf, isRecord } from '../records';
-import { Rendered } from '../rendered';
+import { fieldOf, isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /** The part of a control's event that a step completes (infinite scroll, pull-to-refresh). */

@@ -2,7 +2,7 @@ import { Injectable, Injector } from '@angular/core';
 
 import { StatusBarService } from '../../native/status-bar.service';
 import { KvStore } from '../../services/kv-store/kv-store.service';
-import { afterFirstPaint } from '../after-paint';
+import { afterFirstPaint } from '../../shared/after-paint';
 
 /** What every screen does when it is created, and its header's popover button. */
 @Injectable()

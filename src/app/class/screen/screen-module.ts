@@ -4,12 +4,12 @@ import { LOCALE_ID, Provider } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
-import { settings } from '../../../environments/settings';
 import { ComponentsModule } from '../../components/components.module';
 import { DirectivesModule } from '../../directives/directives.module';
 import { StatusBarService } from '../../native/status-bar.service';
 import { PipesModule } from '../../pipes/pipes.module';
 import { KvStore } from '../../services/kv-store/kv-store.service';
+import { STORE_CONFIG } from '../../services/kv-store/store-config';
 import { Globals } from '../globals/globals';
 import { ScreenFrame } from './screen-frame';
 
@@ -22,7 +22,7 @@ export const SCREEN_IMPORTS = [
   DirectivesModule,
   PipesModule,
   ComponentsModule,
-  IonicStorageModule.forRoot({ name: settings.storeName }),
+  IonicStorageModule.forRoot(STORE_CONFIG),
 ];
 
 /** Providers of every screen module, followed by the screen's own clients. */

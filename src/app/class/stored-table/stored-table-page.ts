@@ -8,7 +8,7 @@ import { ClientMessages } from '../../services/client/client-messages';
 import { hasId } from '../../services/storage/same-id';
 import { StorageService } from '../../services/storage/storage.service';
 import { CompletableEvent } from '../paged-list/paged-list-page';
-import { Rendered } from '../rendered';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 
 /** A stored-table screen's names: its class (in log lines), its route, its read method and its table. */

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { wrapTab } from '../../class/focus-wrap';
+import { wrapTab } from '../../shared/focus-wrap';
 import { AppExit } from '../../native/app-exit';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 

@@ -4,9 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
-import { Rendered } from '../../class/rendered';
-import { SafeHtmlField } from '../../class/safe-html/safe-html';
+import { isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
+import { SafeHtmlField } from '../../shared/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { ChapterRecord, RecordId } from '../../services/ebook/ebook.types';

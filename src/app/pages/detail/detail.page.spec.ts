@@ -6,7 +6,7 @@ import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { KvStore } from '../../services/kv-store/kv-store.service';
-import { FakeIonicStorage } from '../../services/storage/fake-ionic-storage';
+import { FakeIonicStorage } from '../../../testing/fake-ionic-storage';
 import { StorageService } from '../../services/storage/storage.service';
 import { DetailPage } from './detail.page';
 import { firstChapterId } from './first-chapter';

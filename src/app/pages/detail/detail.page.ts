@@ -3,8 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
-import { Rendered } from '../../class/rendered';
+import { isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, ChapterRecord, RecordId } from '../../services/ebook/ebook.types';

@@ -1,5 +1,5 @@
 import { Globals } from '../../class/globals/globals';
-import { libraryScreenFakes, settle } from '../histories/library-screen.testing';
+import { libraryScreenFakes, settle } from '../../../testing/library-screen';
 import { FavoritesPage } from './favorites.page';
 
 function setUp() {

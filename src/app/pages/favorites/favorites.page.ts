@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { StoredTablePage } from '../../class/stored-table/stored-table-page';
 import { BookRecord, RecordId } from '../../services/ebook/ebook.types';

@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
-import { Rendered } from '../../class/rendered';
+import { isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem } from '../../services/content-list/content-records';

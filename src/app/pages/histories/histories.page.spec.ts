@@ -3,7 +3,7 @@ import { timeAgo } from '../../pipes/time-ago/time-ago.pipe';
 import { ChapterRecord } from '../../services/ebook/ebook.types';
 import { HistoryEntry, recordReading } from '../../services/storage/library-tables';
 import { HistoriesPage, newestFirst } from './histories.page';
-import { libraryScreenFakes, settle } from './library-screen.testing';
+import { libraryScreenFakes, settle } from '../../../testing/library-screen';
 
 function setUp() {
   const fakes = libraryScreenFakes();

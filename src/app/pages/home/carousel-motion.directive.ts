@@ -1,6 +1,6 @@
 import { Directive, ElementRef, HostListener } from '@angular/core';
 
-import { reducedMotion } from '../../class/reduced-motion';
+import { reducedMotion } from '../../shared/reduced-motion';
 
 /** What the dashboard's carousels use of a started swiper. */
 interface CarouselSwiper {

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
-import { Rendered } from '../../class/rendered';
+import { isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-list/content-records';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 import { ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
 import { hasId, sameId } from '../../services/storage/same-id';
 

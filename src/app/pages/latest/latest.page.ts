@@ -2,9 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 import { CompletableEvent, SearchEvent } from '../../class/paged-list/paged-list-page';
-import { Rendered } from '../../class/rendered';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, RecordId } from '../../services/ebook/ebook.types';

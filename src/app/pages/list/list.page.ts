@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
-import { Rendered } from '../../class/rendered';
+import { isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord } from '../../services/ebook/ebook.types';

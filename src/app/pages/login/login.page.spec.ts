@@ -10,7 +10,7 @@ import { backendScriptUrl } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
-import { overlayProviders, RecordedOverlays } from '../../services/jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../../../testing/overlays';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 import { LoginPage, loginOutcome } from './login.page';
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { nonEmptyText, REGISTRATION_FIELDS, RegistrationField, RegistrationForm } from '../../services/jwt-auth/jwt-auth.types';

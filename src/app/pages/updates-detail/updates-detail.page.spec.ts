@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { OWN_ORIGIN_FRAME_SANDBOX } from '../../class/frame-address';
+import { OWN_ORIGIN_FRAME_SANDBOX } from '../../shared/frame-address';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { UrlLauncher } from '../../native/url-launcher';

@@ -5,9 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { CompletableEvent } from '../../class/paged-list/paged-list-page';
-import { isRecord } from '../../class/records';
-import { Rendered } from '../../class/rendered';
-import { SafeHtmlField } from '../../class/safe-html/safe-html';
+import { isRecord } from '../../shared/records';
+import { Rendered } from '../../shared/rendered';
+import { SafeHtmlField } from '../../shared/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { UrlLauncher } from '../../native/url-launcher';
 import { BlogPost, fullPostDate } from '../../services/updates/blog-post';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BlogPost, fullPostDate } from '../../services/updates/blog-post';
 import { UpdatesService } from '../../services/updates/updates.service';

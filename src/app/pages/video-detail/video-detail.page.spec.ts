@@ -1,7 +1,7 @@
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
-import { OWN_ORIGIN_FRAME_SANDBOX } from '../../class/frame-address';
+import { OWN_ORIGIN_FRAME_SANDBOX } from '../../shared/frame-address';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { VideoService } from '../../services/video/video.service';

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { FeedDetailPage } from '../../class/feed-detail/feed-detail-page';
 import { Globals } from '../../class/globals/globals';
-import { SafeHtmlField } from '../../class/safe-html/safe-html';
+import { SafeHtmlField } from '../../shared/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { VideoItem } from '../../services/content-list/content-records';
 import { VideoService } from '../../services/video/video.service';

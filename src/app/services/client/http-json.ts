@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { requestTimeoutMs } from '../../../environments/settings';
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 import { EarlyReply, takeEarly } from './early-replies';
 
 /** Why a request failed, as the clients report it. */

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { backendScriptUrl, settings } from '../../../environments/settings';
 import { BannersService } from '../banners/banners.service';
 import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
-import { overlayProviders, RecordedOverlays } from '../jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../../../testing/overlays';
 import { KvStore } from '../kv-store/kv-store.service';
 import { MockChaptersService } from '../mock-chapters/mock-chapters.service';
 import { MockTestListService } from '../mock-test-list/mock-test-list.service';

@@ -3,7 +3,7 @@ import { inject, Injector } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
-import { afterFirstPaint } from '../../class/after-paint';
+import { afterFirstPaint } from '../../shared/after-paint';
 import { PlainAlert } from '../../native/plain-alert';
 import { ClientMessages, lazyMessageControllers } from '../client/client-messages';
 import { queryValue, requestJson } from '../client/http-json';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { backendScriptUrl } from '../../../environments/settings';
-import { overlayProviders } from '../jwt-auth/overlays.testing';
+import { overlayProviders } from '../../../testing/overlays';
 import { EbookService } from './ebook.service';
 import { EbookQuery } from './ebook.types';
 

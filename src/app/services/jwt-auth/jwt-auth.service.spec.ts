@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { backendScriptUrl } from '../../../environments/settings';
 import { JwtAuthService, registrationBody } from './jwt-auth.service';
 import { REGISTRATION_FIELDS, RegistrationForm } from './jwt-auth.types';
-import { overlayProviders, RecordedOverlays } from './overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../../../testing/overlays';
 
 const settle = () => new Promise((done) => setTimeout(done, 5));
 const TOKEN_URL = `${backendScriptUrl()}?api=jwt-auth&action=token`;

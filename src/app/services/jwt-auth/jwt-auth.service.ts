@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl } from '../../../environments/settings';
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 import { stripTags } from '../../pipes/strip-tags/strip-tags.pipe';
 import { ClientMessages } from '../client/client-messages';
 import { errorMessage, HttpFailure, JsonRequest, requestJson } from '../client/http-json';

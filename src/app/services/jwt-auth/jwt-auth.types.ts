@@ -1,4 +1,4 @@
-import { isRecord } from '../../class/records';
+import { isRecord } from '../../shared/records';
 
 /** The login form's value; `username` is what the member typed as e-mail address. */
 export interface LoginForm {

@@ -1,7 +1,7 @@
 import type { AlertButton } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { safeFragment } from '../../class/safe-html/safe-html';
+import { safeFragment } from '../../shared/safe-html/safe-html';
 
 /**
  * An alert whose message is the backend's HTML, shown formatted: the alert

@@ -1,6 +1,6 @@
 import { Storage } from '@ionic/storage-angular';
 
-import { FakeIonicStorage } from '../storage/fake-ionic-storage';
+import { FakeIonicStorage } from '../../../testing/fake-ionic-storage';
 import { KvStore } from './kv-store.service';
 import { readPrefixRange } from './prefix-read';
 

@@ -2,7 +2,7 @@ import { Storage } from '@ionic/storage-angular';
 
 import { ChapterRecord } from '../ebook/ebook.types';
 import { KvStore } from '../kv-store/kv-store.service';
-import { FakeIonicStorage } from './fake-ionic-storage';
+import { FakeIonicStorage } from '../../../testing/fake-ionic-storage';
 import { HistoryEntry, ReadingMark, recordReading } from './library-tables';
 import { StorageService } from './storage.service';
 

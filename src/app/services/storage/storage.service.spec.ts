@@ -1,7 +1,7 @@
 import { Storage } from '@ionic/storage-angular';
 
 import { KvStore } from '../kv-store/kv-store.service';
-import { FakeIonicStorage } from './fake-ionic-storage';
+import { FakeIonicStorage } from '../../../testing/fake-ionic-storage';
 import { sameId } from './same-id';
 import { StorageService } from './storage.service';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { fieldOf } from '../../class/records';
+import { fieldOf } from '../../shared/records';
 import { KvStore } from '../kv-store/kv-store.service';
 import { keyText, sameId } from './same-id';
 

@@ -5,7 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { blogApiBase, settings } from '../../../environments/settings';
-import { overlayProviders, RecordedOverlays } from '../jwt-auth/overlays.testing';
+import { overlayProviders, RecordedOverlays } from '../../../testing/overlays';
 import { fullPostDate } from './blog-post';
 import { UpdatesService } from './updates.service';
 

@@ -1,6 +1,6 @@
 import { Component, ElementRef, HostBinding, HostListener, Input, OnDestroy, ViewChild } from '@angular/core';
 
-import { Rendered } from '../../../class/rendered';
+import { Rendered } from '../../../shared/rendered';
 
 /** Settings of the zoom container. */
 export interface ZoomProperties {

@@ -5,11 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Storage } from '@ionic/storage-angular';
 
-import { ScreenFrame } from '../../class/screen/screen-frame';
-import { fakeOverlay } from '../../services/jwt-auth/overlays.testing';
-import { KvStore } from '../../services/kv-store/kv-store.service';
-import { FakeIonicStorage } from '../../services/storage/fake-ionic-storage';
-import { StorageService } from '../../services/storage/storage.service';
+import { ScreenFrame } from '../app/class/screen/screen-frame';
+import { KvStore } from '../app/services/kv-store/kv-store.service';
+import { StorageService } from '../app/services/storage/storage.service';
+import { FakeIonicStorage } from './fake-ionic-storage';
+import { fakeOverlay } from './overlays';
 
 /** Recording fakes of what the favourites and history screens are handed. */
 export function libraryScreenFakes() {

@@ -3,25 +3,25 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { BannersPage } from '../../pages/banners/banners.page';
-import { DailyUpdatesPage } from '../../pages/daily-updates/daily-updates.page';
-import { FormPage } from '../../pages/form/form.page';
-import { HomePage } from '../../pages/home/home.page';
-import { LatestPage } from '../../pages/latest/latest.page';
-import { ListPage } from '../../pages/list/list.page';
-import { MockChaptersPage } from '../../pages/mock-chapters/mock-chapters.page';
-import { MockTestListPage } from '../../pages/mock-test-list/mock-test-list.page';
-import { OfferPagePage } from '../../pages/offer-page/offer-page.page';
-import { PremiumContentPage } from '../../pages/premium-content/premium-content.page';
-import { PremiumPage } from '../../pages/premium/premium.page';
-import { PreviousYearPaperPage } from '../../pages/previous-year-paper/previous-year-paper.page';
-import { PrivacyPolicyPage } from '../../pages/privacy-policy/privacy-policy.page';
-import { SyllabusPage } from '../../pages/syllabus/syllabus.page';
-import { UpdatesPage } from '../../pages/updates/updates.page';
-import { VideoPage } from '../../pages/video/video.page';
-import { StartScreen } from '../../start-screen';
-import { Globals } from '../globals/globals';
-import { ScreenFrame } from '../screen/screen-frame';
+import { Globals } from '../class/globals/globals';
+import { ScreenFrame } from '../class/screen/screen-frame';
+import { StartScreen } from '../start-screen';
+import { BannersPage } from './banners/banners.page';
+import { DailyUpdatesPage } from './daily-updates/daily-updates.page';
+import { FormPage } from './form/form.page';
+import { HomePage } from './home/home.page';
+import { LatestPage } from './latest/latest.page';
+import { ListPage } from './list/list.page';
+import { MockChaptersPage } from './mock-chapters/mock-chapters.page';
+import { MockTestListPage } from './mock-test-list/mock-test-list.page';
+import { OfferPagePage } from './offer-page/offer-page.page';
+import { PremiumContentPage } from './premium-content/premium-content.page';
+import { PremiumPage } from './premium/premium.page';
+import { PreviousYearPaperPage } from './previous-year-paper/previous-year-paper.page';
+import { PrivacyPolicyPage } from './privacy-policy/privacy-policy.page';
+import { SyllabusPage } from './syllabus/syllabus.page';
+import { UpdatesPage } from './updates/updates.page';
+import { VideoPage } from './video/video.page';
 
 /** A client of any kind: every call yields `reply`. */
 function client(reply: unknown) {

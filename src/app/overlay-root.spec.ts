@@ -3,18 +3,18 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouterLink } from '@angular/router';
 
-import { SideMenuItem } from '../app-side-menus';
-import { DirectivesModule } from '../directives/directives.module';
-import { PlatformState } from '../native/platform-state';
-import { PipesModule } from '../pipes/pipes.module';
-import { SideMenuRowsDirective } from '../side-menu-rows.directive';
-import { StartScreen } from '../start-screen';
+import { SideMenuItem } from './app-side-menus';
+import { DirectivesModule } from './directives/directives.module';
+import { PlatformState } from './native/platform-state';
 import { releaseScreensAfterOverlays } from './overlay-root';
+import { PipesModule } from './pipes/pipes.module';
+import { SideMenuRowsDirective } from './side-menu-rows.directive';
+import { StartScreen } from './start-screen';
 
 /** The root template as the app has it (the outlet inside the split pane, beside the menu); Ionic's elements stay plain elements. */
 @Component({
   selector: 'app-root-host',
-  templateUrl: '../app.component.html',
+  templateUrl: './app.component.html',
   standalone: true,
   imports: [CommonModule, RouterLink, DirectivesModule, PipesModule, SideMenuRowsDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

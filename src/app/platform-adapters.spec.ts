@@ -1,10 +1,11 @@
 import { FactoryProvider } from '@angular/core';
 
-import { AD_NETWORK_PROVIDER, BrowserAdNetwork } from './ad-network';
-import { AdMobAdNetwork } from './admob-ad-network';
-import { OneSignalPushService } from './onesignal-push-service';
-import { PlatformState } from './platform-state';
-import { BrowserPushService, PUSH_SERVICE_PROVIDER } from './push-service';
+import { AD_NETWORK_PROVIDER, PUSH_SERVICE_PROVIDER } from './app.module';
+import { BrowserAdNetwork } from './native/ad-network';
+import { AdMobAdNetwork } from './native/admob-ad-network';
+import { OneSignalPushService } from './native/onesignal-push-service';
+import { PlatformState } from './native/platform-state';
+import { BrowserPushService } from './native/push-service';
 
 const platform = (native: boolean) => ({ isNative: () => native }) as unknown as PlatformState;
 const make = (provider: unknown, native: boolean) => (provider as FactoryProvider).useFactory(platform(native));

@@ -6,12 +6,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { backendScriptUrl, settings } from '../../../environments/settings';
-import { HOME_CHUNKS_ID, opensDashboard, startHomeRequests } from '../../pages/home/home-requests';
-import { BannersService } from '../banners/banners.service';
-import { DailyUpdatesService } from '../daily-updates/daily-updates.service';
-import { KvStore } from '../kv-store/kv-store.service';
-import { VideoService } from '../video/video.service';
-import { dropEarly, EARLY_REPLY_MAX_AGE_MS } from './early-replies';
+import { BannersService } from '../../services/banners/banners.service';
+import { dropEarly, EARLY_REPLY_MAX_AGE_MS } from '../../services/client/early-replies';
+import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
+import { KvStore } from '../../services/kv-store/kv-store.service';
+import { VideoService } from '../../services/video/video.service';
+import { HOME_CHUNKS_ID, opensDashboard, startHomeRequests } from './home-requests';
 
 interface Sent {
   url: string;
