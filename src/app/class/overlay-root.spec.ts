@@ -23,6 +23,7 @@ class RootHost {
   appTitle = '';
   appSubTitle = '';
   appMenus: SideMenuItem[] = [];
+  menuFocus = { opened: (_menu: unknown) => undefined, closed: (_role: unknown) => undefined };
 }
 
 /** An overlay element as Ionic leaves it: numbered once made, `overlay-hidden` when not shown. */
