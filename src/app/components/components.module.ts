@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,6 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { DirectivesModule } from '../directives/directives.module';
+import { IonIcon } from './icon/icon.component';
 import { ImageZoomComponent } from './image-zoom/image-zoom.component';
 import { PopoverComponent } from './popover/popover.component';
 import { StateCardComponent } from './state-card/state-card.component';

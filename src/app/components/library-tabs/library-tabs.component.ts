@@ -1,10 +1,11 @@
 import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { appsOutline, heartOutline, timeOutline, timerOutline } from 'ionicons/icons';
+
+import { IonIcon } from '../icon/icon.component';
 
 /** The library screens that carry the tab bar. */
 export type LibraryScreen = 'latest' | 'favorites' | 'histories';

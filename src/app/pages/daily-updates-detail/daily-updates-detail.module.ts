@@ -4,8 +4,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
@@ -27,8 +25,4 @@ import { DailyUpdatesDetailPage } from './daily-updates-detail.page';
   declarations: [DailyUpdatesDetailPage],
   providers: screenProviders(DailyUpdatesService),
 })
-export class DailyUpdatesDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class DailyUpdatesDetailPageModule {}

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heartOutline, trashOutline } from 'ionicons/icons';
+import { heartOutline, trashOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -33,6 +33,6 @@ import { FavoritesPage } from './favorites.page';
 })
 export class FavoritesPageModule {
   constructor() {
-    addIcons({ ellipsisVerticalOutline, heartOutline, trashOutline });
+    addIcons({ heartOutline, trashOutline });
   }
 }

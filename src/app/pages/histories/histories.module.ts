@@ -12,7 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, timerOutline } from 'ionicons/icons';
+import { timerOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
@@ -45,6 +45,6 @@ import { HistoriesPage } from './histories.page';
 })
 export class HistoriesPageModule {
   constructor() {
-    addIcons({ ellipsisVerticalOutline, timerOutline });
+    addIcons({ timerOutline });
   }
 }

@@ -7,7 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { bookOutline, ellipsisVerticalOutline } from 'ionicons/icons';
+import { bookOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -37,6 +37,6 @@ import { LatestPage } from './latest.page';
 })
 export class LatestPageModule {
   constructor() {
-    addIcons({ ellipsisVerticalOutline, bookOutline });
+    addIcons({ bookOutline });
   }
 }

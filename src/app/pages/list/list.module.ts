@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
@@ -32,8 +30,4 @@ import { ListPage } from './list.page';
   declarations: [ListPage],
   providers: screenProviders(EbookService, StorageService),
 })
-export class ListPageModule {
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
-}
+export class ListPageModule {}

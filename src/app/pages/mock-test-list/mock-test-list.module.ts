@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
@@ -25,8 +23,4 @@ import { MockTestListPage } from './mock-test-list.page';
   declarations: [MockTestListPage],
   providers: screenProviders(MockTestListService),
 })
-export class MockTestListPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class MockTestListPageModule {}

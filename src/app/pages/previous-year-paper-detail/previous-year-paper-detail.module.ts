@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
@@ -16,8 +14,4 @@ import { PreviousYearPaperDetailPage } from './previous-year-paper-detail.page';
   declarations: [PreviousYearPaperDetailPage],
   providers: screenProviders(PreviousYearPaperService),
 })
-export class PreviousYearPaperDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class PreviousYearPaperDetailPageModule {}

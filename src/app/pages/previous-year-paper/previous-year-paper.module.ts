@@ -3,8 +3,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
@@ -27,8 +25,4 @@ import { PreviousYearPaperPage } from './previous-year-paper.page';
   declarations: [PreviousYearPaperPage],
   providers: screenProviders(PreviousYearPaperService),
 })
-export class PreviousYearPaperPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class PreviousYearPaperPageModule {}

@@ -4,8 +4,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
@@ -27,8 +25,4 @@ import { VideoDetailPage } from './video-detail.page';
   declarations: [VideoDetailPage],
   providers: screenProviders(VideoService),
 })
-export class VideoDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
-}
+export class VideoDetailPageModule {}

@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
@@ -17,8 +15,4 @@ import { VideoPage } from './video.page';
   declarations: [VideoPage],
   providers: screenProviders(VideoService),
 })
-export class VideoPageModule {
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
-}
+export class VideoPageModule {}
