@@ -10,12 +10,10 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { nonEmptyText, REGISTRATION_FIELDS, RegistrationField, RegistrationForm } from '../../services/jwt-auth/jwt-auth.types';
 import { presentHtmlAlert } from '../../services/jwt-auth/member-alert';
+import { REGISTER_CARDS } from './register-fields';
 
-/** Fields whose input also asks for at least 6 characters. */
-const MIN_SIX: readonly RegistrationField[] = [
-  'username', 'email', 'password', 'first_name', 'last_name', 'address_1', 'address_2', 'city', 'state', 'postcode',
-  'country', 'phone',
-];
+/** Fields whose input is marked required and also asks for at least 6 characters. */
+const MIN_SIX = new Set<RegistrationField>(REGISTER_CARDS.flatMap((card) => card.fields.filter((f) => f.required).map((f) => f.name)));
 
 /**
  * The date picker's value as a calendar date, YYYY-MM-DD, or the empty text
@@ -44,6 +42,8 @@ export function birthdayValue(value: unknown): string {
 })
 export class RegisterPage implements OnInit, AfterViewInit {
   readonly pageName = 'register';
+  /** The form's cards and fields, in screen order. */
+  readonly cards = REGISTER_CARDS;
   formRegister!: FormGroup;
   /** The reply of the last request. */
   responseToken?: Promise<unknown>;
@@ -77,7 +77,7 @@ export class RegisterPage implements OnInit, AfterViewInit {
   initFields(): void {
     const controls: Record<string, [string, ValidatorFn[]]> = {};
     for (const name of REGISTRATION_FIELDS) {
-      controls[name] = ['', MIN_SIX.includes(name) ? [Validators.required, Validators.minLength(6)] : [Validators.required]];
+      controls[name] = ['', MIN_SIX.has(name) ? [Validators.required, Validators.minLength(6)] : [Validators.required]];
     }
     this.formRegister = this.formBuilder.group(controls);
   }
