@@ -8,9 +8,9 @@ export interface RegisterField {
   type: 'text' | 'email' | 'password' | 'date' | 'url' | 'tel';
   placeholder: string;
   /** A red star stands behind the label. */
-  starred: boolean;
+  starred?: boolean;
   /** The input is marked required and asks for at least 6 characters (every control is required by the form itself). */
-  required: boolean;
+  required?: boolean;
 }
 
 /** A card of the form with its fields, in screen order. */
@@ -33,12 +33,12 @@ export const REGISTER_CARDS: readonly RegisterCard[] = [
     label: 'Personal Data',
     fields: [
       { name: 'first_name', label: 'First Name', type: 'text', placeholder: 'Asha', starred: true, required: true },
-      { name: 'last_name', label: 'Last Name', type: 'text', placeholder: 'Verma', starred: false, required: true },
-      { name: 'birthday', label: 'Birthday', type: 'date', placeholder: '31-12-1900', starred: false, required: false },
-      { name: 'company', label: 'Company', type: 'text', placeholder: 'Quorvel Learning', starred: false, required: false },
-      { name: 'url', label: 'Website', type: 'url', placeholder: 'https://example.com', starred: false, required: false },
+      { name: 'last_name', label: 'Last Name', type: 'text', placeholder: 'Verma', required: true },
+      { name: 'birthday', label: 'Birthday', type: 'date', placeholder: '31-12-1900' },
+      { name: 'company', label: 'Company', type: 'text', placeholder: 'Quorvel Learning' },
+      { name: 'url', label: 'Website', type: 'url', placeholder: 'https://example.com' },
       { name: 'address_1', label: 'Address 1', type: 'text', placeholder: '12 Park Street', starred: true, required: true },
-      { name: 'address_2', label: 'Address 2', type: 'text', placeholder: 'Near City Library', starred: false, required: true },
+      { name: 'address_2', label: 'Address 2', type: 'text', placeholder: 'Near City Library', required: true },
       { name: 'city', label: 'City', type: 'text', placeholder: 'New Delhi', starred: true, required: true },
       { name: 'state', label: 'State', type: 'text', placeholder: 'Delhi', starred: true, required: true },
       { name: 'postcode', label: 'Postcode', type: 'text', placeholder: '110001', starred: true, required: true },
