@@ -15,14 +15,15 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DirectivesModule } from '../directives/directives.module';
 import { IonIcon } from './icon/icon.component';
 import { ImageZoomComponent } from './image-zoom/image-zoom.component';
+import { ListStateComponent } from './list-state/list-state.component';
 import { PopoverComponent } from './popover/popover.component';
 import { StateCardComponent } from './state-card/state-card.component';
 
-/** The header popover menu and the picture viewer, which open at run time, and the screens' waiting and empty card. */
+/** The header popover menu and the picture viewer, which open at run time, and the screens' waiting and empty cards. */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, DirectivesModule, IonList, IonItem, IonLabel, IonToggle, IonCard, IonCardContent, IonSpinner, IonContent, IonButton, IonIcon],
-  declarations: [PopoverComponent, StateCardComponent, ImageZoomComponent],
-  exports: [PopoverComponent, StateCardComponent, ImageZoomComponent],
+  declarations: [PopoverComponent, StateCardComponent, ListStateComponent, ImageZoomComponent],
+  exports: [PopoverComponent, StateCardComponent, ListStateComponent, ImageZoomComponent],
   // The viewer's carousel is a custom element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

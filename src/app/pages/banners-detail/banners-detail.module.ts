@@ -2,11 +2,10 @@ import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannersDetailPageRoutingModule } from './banners-detail-routing.module';
 import { BannersDetailPage } from './banners-detail.page';
@@ -16,8 +15,7 @@ import { BannersDetailPage } from './banners-detail.page';
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonCard,
     IonCardContent,
     BannersDetailPageRoutingModule,

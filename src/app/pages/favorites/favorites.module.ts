@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { heartOutline, trashOutline } from 'ionicons/icons';
 
@@ -11,6 +9,7 @@ import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
 import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { StorageService } from '../../services/storage/storage.service';
 import { FavoritesPageRoutingModule } from './favorites-routing.module';
 import { FavoritesPage } from './favorites.page';
@@ -21,8 +20,7 @@ import { FavoritesPage } from './favorites.page';
     ...HEADER_KIT,
     ...GRID_KIT,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonCard,
     IonFooter,
     LibraryTabsComponent,

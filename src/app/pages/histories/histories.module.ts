@@ -7,8 +7,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
@@ -17,6 +15,7 @@ import { timerOutline } from 'ionicons/icons';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
 import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { StorageService } from '../../services/storage/storage.service';
 import { HistoriesPageRoutingModule } from './histories-routing.module';
 import { HistoriesPage } from './histories.page';
@@ -26,8 +25,7 @@ import { HistoriesPage } from './histories.page';
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonList,
     IonItemSliding,
     IonItem,

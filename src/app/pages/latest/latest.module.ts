@@ -3,8 +3,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { bookOutline } from 'ionicons/icons';
@@ -13,6 +11,7 @@ import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
 import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { LatestPageRoutingModule } from './latest-routing.module';
 import { LatestPage } from './latest.page';
@@ -24,8 +23,7 @@ import { LatestPage } from './latest.page';
     ...GRID_KIT,
     IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonCard,
     IonBadge,
     IonFooter,

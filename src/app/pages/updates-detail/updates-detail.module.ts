@@ -6,12 +6,11 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { UpdatesService } from '../../services/updates/updates.service';
 import { UpdatesDetailPageRoutingModule } from './updates-detail-routing.module';
 import { UpdatesDetailPage } from './updates-detail.page';
@@ -21,8 +20,7 @@ import { UpdatesDetailPage } from './updates-detail.page';
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonCard,
     IonCardHeader,
     IonCardSubtitle,

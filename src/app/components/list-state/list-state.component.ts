@@ -1,0 +1,21 @@
+import { Component, Input } from '@angular/core';
+
+/** A paged list's card while it has nothing to show: a spinner while the list is on its way, else the empty card. */
+@Component({
+  selector: 'app-list-state',
+  template: `
+    @if (waiting) {
+      <app-state-card busy [heading]="waitingHeading"></app-state-card>
+    } @else if (empty) {
+      <app-state-card [heading]="heading" [hint]="hint"></app-state-card>
+    }
+  `,
+  standalone: false,
+})
+export class ListStateComponent {
+  @Input() waiting = false;
+  @Input() empty = false;
+  @Input() waitingHeading = 'Please Wait..';
+  @Input() heading = 'No item!';
+  @Input() hint = 'Pull down to try again.';
+}
