@@ -34,11 +34,32 @@ export function lastRecordWithId(list: unknown, id: string | null | undefined): 
   return found;
 }
 
+/** What a frame screen shows around its frame (the shared template `link-frame-detail.html`). */
+export interface FrameScreenLook {
+  /** The header's title; the header and the content are named after it. */
+  title: string;
+  /** The header bar's colour. */
+  color: 'danger' | 'tertiary';
+  /** The back button's name, where it is not the kit's own. */
+  backLabel?: string;
+  /** The content's class, which gives its background. */
+  contentClass: string;
+  /** The content runs under the header bar. */
+  fullscreen?: boolean;
+  /** The frame's class and name. */
+  frameClass: string;
+  frameTitle: string;
+  /** The card while the record is on its way; none when unset. */
+  waitingHeading?: string;
+  /** The card when there is nothing to frame; none when unset. */
+  emptyHeading?: string;
+}
+
 /**
  * A detail screen that shows one backend record's address in a full-size
  * frame. A member gives its lookup, its client call (`fetch`), the record's
- * address field and its template; its member-named record is a getter over
- * `record`. Only absolute http(s) addresses reach the frame; one of the
+ * address field and what it shows around the frame (`look`); its
+ * member-named record is a getter over `record`. Only absolute http(s) addresses reach the frame; one of the
  * app's own origin is sandboxed.
  */
 @Directive()
@@ -60,6 +81,8 @@ export abstract class LinkFrameDetailPage implements OnInit {
   /** Fetches still on their way. */
   @Rendered()
   accessor pending = 0;
+
+  abstract readonly look: FrameScreenLook;
 
   protected abstract readonly lookup: FrameLookup;
   /** The record field holding the frame's address. */
