@@ -8,6 +8,7 @@ import { heartOutline, trashOutline } from 'ionicons/icons';
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { StorageService } from '../../services/storage/storage.service';
@@ -24,6 +25,7 @@ import { FavoritesPage } from './favorites.page';
     IonCard,
     IonFooter,
     LibraryTabsComponent,
+    EmptyStateComponent,
     FavoritesPageRoutingModule,
   ],
   declarations: [FavoritesPage],

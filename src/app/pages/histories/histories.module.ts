@@ -14,6 +14,7 @@ import { timerOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { StorageService } from '../../services/storage/storage.service';
@@ -36,6 +37,7 @@ import { HistoriesPage } from './histories.page';
     IonLabel,
     IonFooter,
     LibraryTabsComponent,
+    EmptyStateComponent,
     HistoriesPageRoutingModule,
   ],
   declarations: [HistoriesPage],

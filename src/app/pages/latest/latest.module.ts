@@ -10,6 +10,7 @@ import { bookOutline } from 'ionicons/icons';
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { EbookService } from '../../services/ebook/ebook.service';
@@ -28,6 +29,7 @@ import { LatestPage } from './latest.page';
     IonBadge,
     IonFooter,
     LibraryTabsComponent,
+    EmptyStateComponent,
     LatestPageRoutingModule,
   ],
   declarations: [LatestPage],
