@@ -6,6 +6,7 @@ import { CompletableEvent } from '../paged-list/paged-list-page';
 import { isRecord } from '../records';
 import { Rendered } from '../rendered';
 import { ScreenFrame } from '../screen/screen-frame';
+import { ScreenPage } from '../screen/screen-page';
 
 export { frameAddress } from '../frame-address';
 
@@ -63,7 +64,7 @@ export interface FrameScreenLook {
  * app's own origin is sandboxed.
  */
 @Directive()
-export abstract class LinkFrameDetailPage implements OnInit {
+export abstract class LinkFrameDetailPage extends ScreenPage implements OnInit {
   /** The member's route name. */
   abstract readonly pageName: string;
 
@@ -90,10 +91,8 @@ export abstract class LinkFrameDetailPage implements OnInit {
   /** Milliseconds until the pull-to-refresh control completes. */
   protected refreshDelay = 100;
 
-  protected constructor(
-    protected frame: ScreenFrame,
-    route: ActivatedRoute,
-  ) {
+  protected constructor(frame: ScreenFrame, route: ActivatedRoute) {
+    super(frame);
     this.id = route.snapshot.paramMap.get('id') ?? undefined;
   }
 
@@ -142,14 +141,6 @@ export abstract class LinkFrameDetailPage implements OnInit {
     this.setRecord({});
     setTimeout(() => void event.target.complete(), this.refreshDelay);
     void this.getItem();
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 
   private setRecord(value: unknown): void {

@@ -6,6 +6,7 @@ import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
 import { Rendered } from '../../class/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-list/content-records';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
@@ -23,7 +24,7 @@ export const CAROUSEL_SIZE = 5;
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit {
+export class HomePage extends ScreenPage implements OnInit {
   pageName = 'home';
   @Rendered()
   accessor dataBanners: BannerItem[] = [];
@@ -49,7 +50,7 @@ export class HomePage implements OnInit {
   readonly storePackageId = settings.storePackageId;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     private bannersService: BannersService,
     private dailyUpdatesService: DailyUpdatesService,
@@ -57,7 +58,8 @@ export class HomePage implements OnInit {
     public globals: Globals,
     private startScreen: StartScreen,
   ) {
-    this.frame.start('HomePage', this.pageName, '#e12323');
+    super(frame);
+    frame.start('HomePage', this.pageName, '#e12323');
   }
 
   ngOnInit(): void {
@@ -107,10 +109,6 @@ export class HomePage implements OnInit {
     } finally {
       this.videoIn = true;
     }
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
   }
 
   /** Opens the in-app path a banner or daily update names; no link opens "/". */

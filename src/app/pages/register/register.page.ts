@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { nonEmptyText, REGISTRATION_FIELDS, RegistrationField, RegistrationForm } from '../../services/jwt-auth/jwt-auth.types';
 import { presentHtmlAlert } from '../../services/jwt-auth/member-alert';
@@ -40,7 +41,7 @@ export function birthdayValue(value: unknown): string {
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage implements OnInit, AfterViewInit {
+export class RegisterPage extends ScreenPage implements OnInit, AfterViewInit {
   readonly pageName = 'register';
   /** The form's cards and fields, in screen order. */
   readonly cards = REGISTER_CARDS;
@@ -51,13 +52,14 @@ export class RegisterPage implements OnInit, AfterViewInit {
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     private alertCtrl: AlertController,
     private formBuilder: FormBuilder,
     private jwtAuth: JwtAuthService,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('RegisterPage', this.pageName, '#3880ff');
   }
 
@@ -116,13 +118,5 @@ export class RegisterPage implements OnInit, AfterViewInit {
   /** The footer's arrow: the login screen as a new root. */
   openLogin(): void {
     this.navCtrl.navigateRoot('/login').catch(() => console.log('RegisterPage', 'navigation failed'));
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }
