@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
 
+import { StateCardComponent } from '../state-card/state-card.component';
+
 /** A paged list's card while it has nothing to show: a spinner while the list is on its way, else the empty card. */
 @Component({
   selector: 'app-list-state',
@@ -10,7 +12,8 @@ import { Component, Input } from '@angular/core';
       <app-state-card [heading]="heading" [hint]="hint"></app-state-card>
     }
   `,
-  standalone: false,
+  standalone: true,
+  imports: [StateCardComponent],
 })
 export class ListStateComponent {
   @Input() waiting = false;
