@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -13,10 +11,8 @@ import { addIcons } from 'ionicons';
 import { timerOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
+import { LIBRARY_KIT } from '../../class/screen/kits/library-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
-import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
-import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
-import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { StorageService } from '../../services/storage/storage.service';
 import { HistoriesPageRoutingModule } from './histories-routing.module';
 import { HistoriesPage } from './histories.page';
@@ -25,8 +21,7 @@ import { HistoriesPage } from './histories.page';
   imports: [
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
-    IonContent,
-    PullRefreshComponent,
+    ...LIBRARY_KIT,
     IonList,
     IonItemSliding,
     IonItem,
@@ -35,9 +30,6 @@ import { HistoriesPage } from './histories.page';
     IonThumbnail,
     IonSkeletonText,
     IonLabel,
-    IonFooter,
-    LibraryTabsComponent,
-    EmptyStateComponent,
     HistoriesPageRoutingModule,
   ],
   declarations: [HistoriesPage],

@@ -9,13 +9,7 @@ import { MockTestListPageRoutingModule } from './mock-test-list-routing.module';
 import { MockTestListPage } from './mock-test-list.page';
 
 @NgModule({
-  imports: [
-    ...SCREEN_IMPORTS,
-    ...HEADER_KIT,
-    ...PAGED_LIST_KIT,
-    ChapterRowComponent,
-    MockTestListPageRoutingModule,
-  ],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...PAGED_LIST_KIT, ChapterRowComponent, MockTestListPageRoutingModule],
   declarations: [MockTestListPage],
   providers: screenProviders(MockTestListService),
 })

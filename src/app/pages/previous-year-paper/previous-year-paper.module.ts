@@ -10,14 +10,7 @@ import { PreviousYearPaperPageRoutingModule } from './previous-year-paper-routin
 import { PreviousYearPaperPage } from './previous-year-paper.page';
 
 @NgModule({
-  imports: [
-    ...SCREEN_IMPORTS,
-    ...HEADER_KIT,
-    ...PAGED_LIST_KIT,
-    ChapterRowComponent,
-    IonSearchbar,
-    PreviousYearPaperPageRoutingModule,
-  ],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...PAGED_LIST_KIT, ChapterRowComponent, IonSearchbar, PreviousYearPaperPageRoutingModule],
   declarations: [PreviousYearPaperPage],
   providers: screenProviders(PreviousYearPaperService),
 })

@@ -1,16 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
+import { DETAIL_KIT } from '../../class/screen/kits/detail-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
-import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { UpdatesService } from '../../services/updates/updates.service';
 import { UpdatesDetailPageRoutingModule } from './updates-detail-routing.module';
 import { UpdatesDetailPage } from './updates-detail.page';
@@ -19,13 +16,10 @@ import { UpdatesDetailPage } from './updates-detail.page';
   imports: [
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
-    IonContent,
-    PullRefreshComponent,
-    IonCard,
+    ...DETAIL_KIT,
     IonCardHeader,
     IonCardSubtitle,
     IonCardTitle,
-    IonCardContent,
     IonChip,
     IonSkeletonText,
     UpdatesDetailPageRoutingModule,
