@@ -285,7 +285,7 @@ test.describe('pull-to-refresh', () => {
     ['/previous-year-paper-detail/999', 'app-previous-year-paper-detail', 'app-state-card', 'api=previous-year-paper'],
     ['/daily-updates-detail/999', 'app-daily-updates-detail', 'ion-card.detail-card', 'api=daily-updates&orderby=id&sort=desc'],
   ]) {
-    test(`pulling ${path} down fetches its record again`, async ({ page }) => {
+    test(`pulling ${path} down asks the backend again`, async ({ page }) => {
       const requests = backendRequests(page);
       await page.goto(path);
       await expect(screen(page, selector).locator(shown).first()).toBeVisible();

@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { bookOutline, heartOutline, timerOutline } from 'ionicons/icons';
 
 import { IonIcon } from '../icon/icon.component';
 
-/** The centred icon and heading a library screen shows when it has no rows; the screen registers the icon. */
+/** The icons the library screens show when they have no rows. */
+const EMPTY_STATE_ICONS = { 'book-outline': bookOutline, 'heart-outline': heartOutline, 'timer-outline': timerOutline };
+
+/** The centred icon and heading a library screen shows when it has no rows. */
 @Component({
   selector: 'app-empty-state',
   standalone: true,
@@ -17,6 +22,10 @@ import { IonIcon } from '../icon/icon.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmptyStateComponent {
-  @Input({ required: true }) icon!: string;
+  @Input({ required: true }) icon!: keyof typeof EMPTY_STATE_ICONS;
   @Input({ required: true }) heading!: string;
+
+  constructor() {
+    addIcons(EMPTY_STATE_ICONS);
+  }
 }

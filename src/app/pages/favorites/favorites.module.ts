@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { addIcons } from 'ionicons';
-import { heartOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -18,6 +18,6 @@ import { FavoritesPage } from './favorites.page';
 })
 export class FavoritesPageModule {
   constructor() {
-    addIcons({ heartOutline, trashOutline });
+    addIcons({ trashOutline });
   }
 }

@@ -7,8 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { timerOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { LIBRARY_KIT } from '../../class/screen/kits/library-kit';
@@ -35,8 +33,4 @@ import { HistoriesPage } from './histories.page';
   declarations: [HistoriesPage],
   providers: screenProviders(StorageService),
 })
-export class HistoriesPageModule {
-  constructor() {
-    addIcons({ timerOutline });
-  }
-}
+export class HistoriesPageModule {}

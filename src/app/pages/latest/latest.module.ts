@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { bookOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -18,8 +16,4 @@ import { LatestPage } from './latest.page';
   declarations: [LatestPage],
   providers: screenProviders(EbookService),
 })
-export class LatestPageModule {
-  constructor() {
-    addIcons({ bookOutline });
-  }
-}
+export class LatestPageModule {}
