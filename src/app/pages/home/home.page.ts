@@ -5,6 +5,7 @@ import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../class/records';
 import { Rendered } from '../../class/rendered';
+import { inAppPath } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { ScreenPage } from '../../class/screen/screen-page';
 import { BannersService } from '../../services/banners/banners.service';
@@ -113,7 +114,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** Opens the in-app path a banner or daily update names; no link opens "/". */
   openLink(link: string | null | undefined): void {
-    const path = '/' + (typeof link === 'string' ? link.replace(/^\/+/, '') : '');
+    const path = inAppPath(link);
     this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('HomePage', 'openLink', path, err));
   }
 
