@@ -60,8 +60,8 @@ export interface FrameScreenLook {
  * A detail screen that shows one backend record's address in a full-size
  * frame. A member gives its lookup, its client call (`fetch`), the record's
  * address field and what it shows around the frame (`look`); its
- * member-named record is a getter over `record`. Only absolute http(s) addresses reach the frame; one of the
- * app's own origin is sandboxed.
+ * member-named record is a getter over `record`. Only absolute http(s)
+ * addresses reach the frame; one of the app's own origin is sandboxed.
  */
 @Directive()
 export abstract class LinkFrameDetailPage extends ScreenPage implements OnInit {

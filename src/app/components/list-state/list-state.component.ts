@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 
 import { StateCardComponent } from '../state-card/state-card.component';
 
-/** A paged list's card while it has nothing to show: a spinner while the list is on its way, else the empty card. */
+/** A screen's card while it has nothing to show: a spinner while its content is on its way, else the empty card. */
 @Component({
   selector: 'app-list-state',
   template: `
