@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { SCRIPT, api, backendRequests, screen, stripTags } from './support/app';
+import { SCRIPT, api, backendRequests, overlaysGone, screen, stripTags } from './support/app';
 import { expect, shownPage, test } from './support/fixtures';
 
 /** Answers the backend request `api=<name>` with the given reply instead of the server. */
@@ -265,6 +265,36 @@ test.describe('chapter reader', () => {
       const card = await screen(page, 'app-chapter').locator('ion-card.chapter-card').evaluate((el) => getComputedStyle(el).backgroundColor);
       const white = contrast(card, 'rgb(255, 255, 255)');
       expect(theme === 'dark' ? white > 10 : white < 1.5, `card ${card}`).toBe(true);
+    });
+  }
+});
+
+test.describe('pull-to-refresh', () => {
+  /** Drags the screen's content down from near its top, as a finger pulling the list. */
+  async function pullDown(page: Page): Promise<void> {
+    await page.mouse.move(200, 150);
+    await page.mouse.down();
+    for (let y = 160; y <= 450; y += 10) {
+      await page.mouse.move(200, y);
+    }
+    await page.mouse.up();
+  }
+
+  for (const [path, selector, shown, query] of [
+    ['/banners', 'app-banners', 'ion-card.banner-card', 'api=banner'],
+    ['/previous-year-paper-detail/999', 'app-previous-year-paper-detail', 'app-state-card', 'api=previous-year-paper'],
+    ['/daily-updates-detail/999', 'app-daily-updates-detail', 'ion-card.detail-card', 'api=daily-updates&orderby=id&sort=desc'],
+  ]) {
+    test(`pulling ${path} down asks the backend again`, async ({ page }) => {
+      const requests = backendRequests(page);
+      await page.goto(path);
+      await expect(screen(page, selector).locator(shown).first()).toBeVisible();
+      // The client's loading overlay takes the pointer until it has gone.
+      await overlaysGone(page);
+      expect(requests.filter((q) => q === query)).toHaveLength(1);
+      await pullDown(page);
+      await expect.poll(() => requests.filter((q) => q === query).length).toBe(2);
+      await expect(screen(page, selector).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     });
   }
 });

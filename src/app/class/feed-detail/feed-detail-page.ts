@@ -5,6 +5,7 @@ import { lastRecordWithId } from '../link-frame-detail/link-frame-detail-page';
 import { CompletableEvent } from '../paged-list/paged-list-page';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
+import { ScreenPage } from '../screen/screen-page';
 
 /**
  * A detail screen of a dashboard feed: it fetches the feed's whole list and
@@ -13,7 +14,7 @@ import { ScreenFrame } from '../screen/screen-frame';
  * are getters over `record` and `lastCall`.
  */
 @Directive()
-export abstract class FeedDetailPage<T extends object> implements OnInit {
+export abstract class FeedDetailPage<T extends object> extends ScreenPage implements OnInit {
   /** The member's route name. */
   abstract readonly pageName: string;
 
@@ -28,10 +29,8 @@ export abstract class FeedDetailPage<T extends object> implements OnInit {
   /** Milliseconds until the pull-to-refresh control completes. */
   protected refreshDelay = 100;
 
-  protected constructor(
-    protected frame: ScreenFrame,
-    route: ActivatedRoute,
-  ) {
+  protected constructor(frame: ScreenFrame, route: ActivatedRoute) {
+    super(frame);
     this.id = route.snapshot.paramMap.get('id') ?? undefined;
   }
 
@@ -65,13 +64,5 @@ export abstract class FeedDetailPage<T extends object> implements OnInit {
     this.record = {};
     setTimeout(() => void event.target.complete(), this.refreshDelay);
     void this.getItem();
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

@@ -23,6 +23,7 @@ const frame = { showPopover: async () => undefined, storageInit: async () => und
 
 class TestFramePage extends LinkFrameDetailPage {
   readonly pageName = 'test-frame';
+  readonly look = { title: 'Test', color: 'danger', contentClass: 'test-content', frameClass: 'test-frame', frameTitle: 'Test' } as const;
   protected readonly urlField = 'quiz_link';
   constructor(
     protected readonly lookup: FrameLookup,

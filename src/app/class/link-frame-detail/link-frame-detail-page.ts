@@ -6,6 +6,7 @@ import { CompletableEvent } from '../paged-list/paged-list-page';
 import { isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
+import { ScreenPage } from '../screen/screen-page';
 
 export { frameAddress } from '../../shared/frame-address';
 
@@ -34,15 +35,36 @@ export function lastRecordWithId(list: unknown, id: string | null | undefined): 
   return found;
 }
 
+/** What a frame screen shows around its frame (the shared template `link-frame-detail.html`). */
+export interface FrameScreenLook {
+  /** The header's title; the header and the content are named after it. */
+  title: string;
+  /** The header bar's colour. */
+  color: 'danger' | 'tertiary';
+  /** The back button's name, where it is not the kit's own. */
+  backLabel?: string;
+  /** The content's class, which gives its background. */
+  contentClass: string;
+  /** The content runs under the header bar. */
+  fullscreen?: boolean;
+  /** The frame's class and name. */
+  frameClass: string;
+  frameTitle: string;
+  /** The card while the record is on its way; none when unset. */
+  waitingHeading?: string;
+  /** The card when there is nothing to frame; none when unset. */
+  emptyHeading?: string;
+}
+
 /**
  * A detail screen that shows one backend record's address in a full-size
  * frame. A member gives its lookup, its client call (`fetch`), the record's
- * address field and its template; its member-named record is a getter over
- * `record`. Only absolute http(s) addresses reach the frame; one of the
- * app's own origin is sandboxed.
+ * address field and what it shows around the frame (`look`); its
+ * member-named record is a getter over `record`. Only absolute http(s)
+ * addresses reach the frame; one of the app's own origin is sandboxed.
  */
 @Directive()
-export abstract class LinkFrameDetailPage implements OnInit {
+export abstract class LinkFrameDetailPage extends ScreenPage implements OnInit {
   /** The member's route name. */
   abstract readonly pageName: string;
 
@@ -61,16 +83,16 @@ export abstract class LinkFrameDetailPage implements OnInit {
   @Rendered()
   accessor pending = 0;
 
+  abstract readonly look: FrameScreenLook;
+
   protected abstract readonly lookup: FrameLookup;
   /** The record field holding the frame's address. */
   protected abstract readonly urlField: string;
   /** Milliseconds until the pull-to-refresh control completes. */
   protected refreshDelay = 100;
 
-  protected constructor(
-    protected frame: ScreenFrame,
-    route: ActivatedRoute,
-  ) {
+  protected constructor(frame: ScreenFrame, route: ActivatedRoute) {
+    super(frame);
     this.id = route.snapshot.paramMap.get('id') ?? undefined;
   }
 
@@ -119,14 +141,6 @@ export abstract class LinkFrameDetailPage implements OnInit {
     this.setRecord({});
     setTimeout(() => void event.target.complete(), this.refreshDelay);
     void this.getItem();
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 
   private setRecord(value: unknown): void {

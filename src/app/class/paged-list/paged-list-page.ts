@@ -3,6 +3,7 @@ import { Directive, OnInit } from '@angular/core';
 import { fieldOf, isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
+import { ScreenPage } from '../screen/screen-page';
 
 /** The part of a control's event that a step completes (infinite scroll, pull-to-refresh). */
 export interface CompletableEvent {
@@ -25,7 +26,7 @@ export interface SearchEvent {
  * over `data` and `filterData`.
  */
 @Directive()
-export abstract class PagedListPage<T> implements OnInit {
+export abstract class PagedListPage<T> extends ScreenPage implements OnInit {
   /** The member's route path. */
   abstract readonly pageName: string;
 
@@ -62,7 +63,9 @@ export abstract class PagedListPage<T> implements OnInit {
   /** A search with a non-blank text decides the shown list. */
   private searching = false;
 
-  protected constructor(protected frame: ScreenFrame) {}
+  protected constructor(frame: ScreenFrame) {
+    super(frame);
+  }
 
   /** The member's client call; yields the whole list (or [] after a failure). */
   protected abstract fetch(): Promise<unknown>;
@@ -139,14 +142,6 @@ export abstract class PagedListPage<T> implements OnInit {
     this.filterData = [];
     setTimeout(() => void event.target.complete(), this.refreshDelay);
     void this.getItems();
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 
   /** The parent id for the client call: the route's `param_id`, or "-1" from the first fetch on. */

@@ -10,6 +10,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { CompletableEvent } from '../paged-list/paged-list-page';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
+import { ScreenPage } from '../screen/screen-page';
 
 /** A stored-table screen's names: its class (in log lines), its route, its read method and its table. */
 export interface StoredTableNames {
@@ -27,7 +28,7 @@ export interface StoredTableNames {
  * member-named list is a getter over `rows`.
  */
 @Directive()
-export abstract class StoredTablePage<T> implements OnInit {
+export abstract class StoredTablePage<T> extends ScreenPage implements OnInit {
   readonly pageName: string;
   /** The rows on screen. */
   @Rendered()
@@ -39,15 +40,16 @@ export abstract class StoredTablePage<T> implements OnInit {
 
   protected constructor(
     private readonly names: StoredTableNames,
-    protected frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     protected storageService: StorageService,
     loadingCtrl: LoadingController,
     toastCtrl: ToastController,
     alertCtrl: AlertController,
   ) {
+    super(frame);
     this.pageName = names.page;
-    this.frame.start(names.log, names.page, '#d72828');
+    frame.start(names.log, names.page, '#d72828');
     this.messages = new ClientMessages(loadingCtrl, toastCtrl, alertCtrl);
   }
 
@@ -102,13 +104,5 @@ export abstract class StoredTablePage<T> implements OnInit {
   protected openDetail(bookId: unknown): void {
     const target = hasId(bookId) ? ['/detail', String(bookId)] : ['/detail'];
     this.navCtrl.navigateForward(target).catch((err: unknown) => console.log(this.names.log, 'openBook', err));
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

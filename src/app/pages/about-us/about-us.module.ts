@@ -11,7 +11,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, helpBuoy, mail } from 'ionicons/icons';
+import { helpBuoy, mail } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
@@ -40,6 +40,6 @@ import { AboutUsPage } from './about-us.page';
 })
 export class AboutUsPageModule {
   constructor() {
-    addIcons({ ellipsisVertical, helpBuoy, mail });
+    addIcons({ helpBuoy, mail });
   }
 }

@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 
 export type AboutTab = 'about-us' | 'licenses';
 
@@ -13,7 +14,7 @@ export type AboutTab = 'about-us' | 'licenses';
   styleUrls: ['./about-us.page.scss'],
   standalone: false,
 })
-export class AboutUsPage {
+export class AboutUsPage extends ScreenPage {
   readonly pageName = 'about-us';
   segmentTab: AboutTab = 'about-us';
 
@@ -21,17 +22,10 @@ export class AboutUsPage {
   readonly contactEmail = settings.maker.contactEmail;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('AboutUsPage', this.pageName, '#d400ff');
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

@@ -1,12 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
+import { DETAIL_KIT } from '../../class/screen/kits/detail-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
 import { BannersService } from '../../services/banners/banners.service';
@@ -14,21 +8,8 @@ import { BannersDetailPageRoutingModule } from './banners-detail-routing.module'
 import { BannersDetailPage } from './banners-detail.page';
 
 @NgModule({
-  imports: [
-    ...SCREEN_IMPORTS,
-    ...HEADER_KIT,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    BannersDetailPageRoutingModule,
-  ],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...DETAIL_KIT, BannersDetailPageRoutingModule],
   declarations: [BannersDetailPage],
   providers: screenProviders(BannersService),
 })
-export class BannersDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class BannersDetailPageModule {}

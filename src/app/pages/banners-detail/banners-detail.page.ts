@@ -12,7 +12,7 @@ import { BannersService } from '../../services/banners/banners.service';
   selector: 'app-banners-detail',
   // The same screen as the daily-update detail: only its record and background differ.
   templateUrl: '../../class/feed-detail/feed-link-detail.html',
-  styleUrls: ['./banners-detail.page.scss'],
+  styleUrls: ['../../class/feed-detail/feed-link-detail.scss', './banners-detail.page.scss'],
   standalone: false,
 })
 export class BannersDetailPage extends FeedDetailPage<BannerItem> {

@@ -4,8 +4,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
@@ -29,8 +27,4 @@ import { BannersPage } from './banners.page';
   declarations: [BannersPage],
   providers: screenProviders(BannersService),
 })
-export class BannersPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class BannersPageModule {}

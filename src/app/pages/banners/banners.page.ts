@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { inAppPath } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { BannersService } from '../../services/banners/banners.service';
 import { fullDate } from '../../pipes/server-date/server-date';
@@ -42,7 +43,7 @@ export class BannersPage extends PagedListPage<BannerItem> {
 
   /** Opens "/" followed by the record's in-app path; a record without one opens "/". */
   openLink(item: BannerItem): void {
-    const path = '/' + (typeof item.link === 'string' ? item.link.replace(/^\/+/, '') : '');
+    const path = inAppPath(item.link);
     this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('BannersPage', 'openLink', path, err));
   }
 

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, ellipsisVertical, list, refresh } from 'ionicons/icons';
+import { arrowBack, arrowForward, list, refresh } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
@@ -39,6 +39,6 @@ import { ZoomContainerComponent } from './zoom-container/zoom-container.componen
 })
 export class ChapterPageModule {
   constructor() {
-    addIcons({ arrowBack, arrowForward, ellipsisVertical, list, refresh });
+    addIcons({ arrowBack, arrowForward, list, refresh });
   }
 }

@@ -8,6 +8,7 @@ import { isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { SafeHtmlField } from '../../shared/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { ChapterRecord, RecordId } from '../../services/ebook/ebook.types';
 import { HistoryEntry, recordReading } from '../../services/storage/library-tables';
@@ -26,7 +27,7 @@ export type ChapterState = 'loading' | 'loaded' | 'failed';
   styleUrls: ['./chapter.page.scss'],
   standalone: false,
 })
-export class ChapterPage implements OnInit {
+export class ChapterPage extends ScreenPage implements OnInit {
   pageName = 'chapter';
   /** The route's chapter id, read once; absent on the bare path. */
   readonly chapterId: string | undefined;
@@ -54,7 +55,7 @@ export class ChapterPage implements OnInit {
   private readonly contentHtml: SafeHtmlField;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     route: ActivatedRoute,
     private navCtrl: NavController,
     private ebookService: EbookService,
@@ -62,7 +63,8 @@ export class ChapterPage implements OnInit {
     sanitizer: DomSanitizer,
     public globals: Globals,
   ) {
-    this.frame.start('ChapterPage', this.pageName, '#ce3636');
+    super(frame);
+    frame.start('ChapterPage', this.pageName, '#ce3636');
     this.contentHtml = new SafeHtmlField(sanitizer);
     this.chapterId = route.snapshot.paramMap.get('chapter_id') ?? undefined;
   }
@@ -142,14 +144,6 @@ export class ChapterPage implements OnInit {
     if (bookId !== undefined) {
       void this.navCtrl.navigateForward(['/detail', String(bookId)]);
     }
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 
   /** The chapter record that arrived, if one did. */

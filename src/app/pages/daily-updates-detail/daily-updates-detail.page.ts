@@ -12,7 +12,7 @@ import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.
   selector: 'app-daily-updates-detail',
   // The same screen as the banner detail: only its record and background differ.
   templateUrl: '../../class/feed-detail/feed-link-detail.html',
-  styleUrls: ['./daily-updates-detail.page.scss'],
+  styleUrls: ['../../class/feed-detail/feed-link-detail.scss', './daily-updates-detail.page.scss'],
   standalone: false,
 })
 export class DailyUpdatesDetailPage extends FeedDetailPage<DailyUpdateItem> {

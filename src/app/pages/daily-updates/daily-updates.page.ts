@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { inAppPath } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { DailyUpdateItem } from '../../services/content-list/content-records';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
@@ -41,7 +42,7 @@ export class DailyUpdatesPage extends PagedListPage<DailyUpdateItem> {
 
   /** Opens "/" followed by the record's in-app path; a record without one opens "/". */
   openLink(item: DailyUpdateItem): void {
-    const path = '/' + (typeof item.link === 'string' ? item.link.replace(/^\/+/, '') : '');
+    const path = inAppPath(item.link);
     this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('DailyUpdatesPage', 'openLink', path, err));
   }
 }

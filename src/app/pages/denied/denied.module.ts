@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, ellipsisVerticalOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
@@ -17,6 +17,6 @@ import { DeniedPage } from './denied.page';
 })
 export class DeniedPageModule {
   constructor() {
-    addIcons({ alertCircleOutline, ellipsisVerticalOutline });
+    addIcons({ alertCircleOutline });
   }
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 
 /** Shown instead of paid content when no valid member token is stored; offers the login. */
 @Component({
@@ -11,27 +12,20 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
   styleUrls: ['./denied.page.scss'],
   standalone: false,
 })
-export class DeniedPage {
+export class DeniedPage extends ScreenPage {
   readonly pageName = 'denied';
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('DeniedPage', this.pageName, '#f04141');
   }
 
   /** The login screen as a new root. */
   openLogin(): void {
     this.navCtrl.navigateRoot('/login').catch(() => console.log('DeniedPage', 'navigation failed'));
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

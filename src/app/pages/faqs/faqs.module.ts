@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
@@ -16,8 +14,4 @@ import { FoldingTitleDirective } from './folding-title.directive';
   declarations: [FaqsPage, FoldingTitleDirective],
   providers: screenProviders(),
 })
-export class FaqsPageModule {
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
-}
+export class FaqsPageModule {}

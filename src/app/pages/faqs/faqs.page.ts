@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 
 /** A page under construction, under a large title that folds into the header. */
 @Component({
@@ -10,23 +11,16 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
   styleUrls: ['./faqs.page.scss'],
   standalone: false,
 })
-export class FaqsPage {
+export class FaqsPage extends ScreenPage {
   readonly pageName = 'faqs';
   /** The large title has scrolled under the header, whose own title then shows. */
   folded = false;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('FaqsPage', this.pageName, '#ce3636');
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

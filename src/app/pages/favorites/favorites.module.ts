@@ -1,38 +1,23 @@
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heartOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
+import { LIBRARY_KIT } from '../../class/screen/kits/library-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
-import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
 import { StorageService } from '../../services/storage/storage.service';
 import { FavoritesPageRoutingModule } from './favorites-routing.module';
 import { FavoritesPage } from './favorites.page';
 
 @NgModule({
-  imports: [
-    ...SCREEN_IMPORTS,
-    ...HEADER_KIT,
-    ...GRID_KIT,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonFooter,
-    LibraryTabsComponent,
-    FavoritesPageRoutingModule,
-  ],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...GRID_KIT, ...LIBRARY_KIT, IonCard, FavoritesPageRoutingModule],
   declarations: [FavoritesPage],
   providers: screenProviders(StorageService),
 })
 export class FavoritesPageModule {
   constructor() {
-    addIcons({ ellipsisVerticalOutline, heartOutline, trashOutline });
+    addIcons({ trashOutline });
   }
 }

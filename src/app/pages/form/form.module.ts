@@ -1,8 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { register as registerSwiper } from 'swiper/element';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -20,6 +18,5 @@ import { FormPage } from './form.page';
 export class FormPageModule {
   constructor() {
     registerSwiper();
-    addIcons({ ellipsisVertical });
   }
 }

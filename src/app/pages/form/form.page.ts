@@ -4,6 +4,7 @@ import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem } from '../../services/content-list/content-records';
 import { startBannerCarousel } from './banner-carousel';
@@ -18,7 +19,7 @@ export const FORM_CAROUSEL_SIZE = 5;
   styleUrls: ['./form.page.scss'],
   standalone: false,
 })
-export class FormPage implements OnInit, AfterViewInit {
+export class FormPage extends ScreenPage implements OnInit, AfterViewInit {
   readonly pageName = 'form';
   readonly carouselSize = FORM_CAROUSEL_SIZE;
   @Rendered()
@@ -27,10 +28,11 @@ export class FormPage implements OnInit, AfterViewInit {
   @ViewChild('carousel') carousel?: ElementRef<HTMLElement>;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private bannersService: BannersService,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('FormPage', this.pageName, '#ce3636');
   }
 
@@ -57,13 +59,5 @@ export class FormPage implements OnInit, AfterViewInit {
     }
     // Quote the address so it cannot end the url() early.
     return 'url("' + address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")';
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

@@ -1,22 +1,16 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, timerOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
+import { LIBRARY_KIT } from '../../class/screen/kits/library-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
-import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
 import { StorageService } from '../../services/storage/storage.service';
 import { HistoriesPageRoutingModule } from './histories-routing.module';
 import { HistoriesPage } from './histories.page';
@@ -25,9 +19,7 @@ import { HistoriesPage } from './histories.page';
   imports: [
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ...LIBRARY_KIT,
     IonList,
     IonItemSliding,
     IonItem,
@@ -36,15 +28,9 @@ import { HistoriesPage } from './histories.page';
     IonThumbnail,
     IonSkeletonText,
     IonLabel,
-    IonFooter,
-    LibraryTabsComponent,
     HistoriesPageRoutingModule,
   ],
   declarations: [HistoriesPage],
   providers: screenProviders(StorageService),
 })
-export class HistoriesPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline, timerOutline });
-  }
-}
+export class HistoriesPageModule {}

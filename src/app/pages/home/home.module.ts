@@ -10,7 +10,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -18,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { addIcons } from 'ionicons';
-import { alarm, arrowForwardOutline, ellipsisVertical, grid, notifications, videocam } from 'ionicons/icons';
+import { alarm, arrowForwardOutline, grid, notifications, videocam } from 'ionicons/icons';
 import { Swiper } from 'swiper';
 import { register as registerSwiper } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -27,6 +26,8 @@ import { settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { MenuButtonComponent } from '../../components/header-buttons/menu-button.component';
+import { PopoverButtonComponent } from '../../components/header-buttons/popover-button.component';
 import { IonIcon } from '../../components/icon/icon.component';
 import { DirectivesModule } from '../../directives/directives.module';
 import { ScreenTitleDirective } from '../../directives/screen-title/screen-title.directive';
@@ -56,7 +57,8 @@ registerLocaleData(localeEnGb, 'en-GB');
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
+    PopoverButtonComponent,
     IonTitle,
     ScreenTitleDirective,
     IonButton,
@@ -90,6 +92,6 @@ export class HomePageModule {
     // The carousels' elements, with the one module they use (the full bundle is twice the size).
     Swiper.use([Autoplay]);
     registerSwiper();
-    addIcons({ notifications, ellipsisVertical, grid, arrowForwardOutline, alarm, videocam });
+    addIcons({ notifications, grid, arrowForwardOutline, alarm, videocam });
   }
 }

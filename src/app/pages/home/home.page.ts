@@ -5,7 +5,9 @@ import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
+import { inAppPath } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { BannersService } from '../../services/banners/banners.service';
 import { BannerItem, DailyUpdateItem, VideoItem } from '../../services/content-list/content-records';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
@@ -23,7 +25,7 @@ export const CAROUSEL_SIZE = 5;
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage implements OnInit {
+export class HomePage extends ScreenPage implements OnInit {
   pageName = 'home';
   @Rendered()
   accessor dataBanners: BannerItem[] = [];
@@ -49,7 +51,7 @@ export class HomePage implements OnInit {
   readonly storePackageId = settings.storePackageId;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     private bannersService: BannersService,
     private dailyUpdatesService: DailyUpdatesService,
@@ -57,7 +59,8 @@ export class HomePage implements OnInit {
     public globals: Globals,
     private startScreen: StartScreen,
   ) {
-    this.frame.start('HomePage', this.pageName, '#e12323');
+    super(frame);
+    frame.start('HomePage', this.pageName, '#e12323');
   }
 
   ngOnInit(): void {
@@ -109,13 +112,9 @@ export class HomePage implements OnInit {
     }
   }
 
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
   /** Opens the in-app path a banner or daily update names; no link opens "/". */
   openLink(link: string | null | undefined): void {
-    const path = '/' + (typeof link === 'string' ? link.replace(/^\/+/, '') : '');
+    const path = inAppPath(link);
     this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('HomePage', 'openLink', path, err));
   }
 

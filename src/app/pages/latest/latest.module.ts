@@ -1,42 +1,19 @@
 import { NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { bookOutline, ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
+import { LIBRARY_KIT } from '../../class/screen/kits/library-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
-import { LibraryTabsComponent } from '../../components/library-tabs/library-tabs.component';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { LatestPageRoutingModule } from './latest-routing.module';
 import { LatestPage } from './latest.page';
 
 @NgModule({
-  imports: [
-    ...SCREEN_IMPORTS,
-    ...HEADER_KIT,
-    ...GRID_KIT,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonBadge,
-    IonFooter,
-    LibraryTabsComponent,
-    LatestPageRoutingModule,
-  ],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...GRID_KIT, ...LIBRARY_KIT, IonSearchbar, IonCard, IonBadge, LatestPageRoutingModule],
   declarations: [LatestPage],
   providers: screenProviders(EbookService),
 })
-export class LatestPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline, bookOutline });
-  }
-}
+export class LatestPageModule {}

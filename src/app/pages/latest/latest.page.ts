@@ -6,6 +6,7 @@ import { isRecord } from '../../shared/records';
 import { CompletableEvent, SearchEvent } from '../../class/paged-list/paged-list-page';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord, RecordId } from '../../services/ebook/ebook.types';
 import { hasId } from '../../services/storage/same-id';
@@ -18,7 +19,7 @@ import { buildTiles, coverOf, hasCover, LatestChapterTile, PLACEHOLDER_COVER, se
   styleUrls: ['./latest.page.scss'],
   standalone: false,
 })
-export class LatestPage implements OnInit {
+export class LatestPage extends ScreenPage implements OnInit {
   pageName = 'latest';
   filterQuery = '';
   /** The last book reply; only its covers are used. */
@@ -35,12 +36,13 @@ export class LatestPage implements OnInit {
   readonly hasCover = hasCover;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     private ebookService: EbookService,
     public globals: Globals,
   ) {
-    this.frame.start('LatestPage', this.pageName, '#d72828');
+    super(frame);
+    frame.start('LatestPage', this.pageName, '#d72828');
   }
 
   ngOnInit(): void {
@@ -82,13 +84,5 @@ export class LatestPage implements OnInit {
   openBook(tile: LatestChapterTile): void {
     const target = hasId(tile.id) ? ['/detail', String(tile.id)] : ['/detail'];
     this.navCtrl.navigateForward(target).catch((err: unknown) => console.log('LatestPage', 'openBook', err));
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

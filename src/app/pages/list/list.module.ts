@@ -3,14 +3,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { ListPageRoutingModule } from './list-routing.module';
@@ -22,8 +19,7 @@ import { ListPage } from './list.page';
     ...HEADER_KIT,
     ...GRID_KIT,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonCard,
     IonCardContent,
     IonFooter,
@@ -32,8 +28,4 @@ import { ListPage } from './list.page';
   declarations: [ListPage],
   providers: screenProviders(EbookService, StorageService),
 })
-export class ListPageModule {
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
-}
+export class ListPageModule {}

@@ -6,6 +6,7 @@ import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { EbookService } from '../../services/ebook/ebook.service';
 import { BookRecord } from '../../services/ebook/ebook.types';
 
@@ -16,7 +17,7 @@ import { BookRecord } from '../../services/ebook/ebook.types';
   styleUrls: ['./list.page.scss'],
   standalone: false,
 })
-export class ListPage implements OnInit {
+export class ListPage extends ScreenPage implements OnInit {
   pageName = 'list';
   @Rendered()
   accessor dataBooks: BookRecord[] = [];
@@ -27,12 +28,13 @@ export class ListPage implements OnInit {
   accessor pending = 0;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     private ebookService: EbookService,
     public globals: Globals,
   ) {
-    this.frame.start('ListPage', this.pageName, '#d72828');
+    super(frame);
+    frame.start('ListPage', this.pageName, '#d72828');
   }
 
   ngOnInit(): void {
@@ -62,13 +64,5 @@ export class ListPage implements OnInit {
 
   openBook(book: BookRecord): void {
     void this.navCtrl.navigateForward(['/detail', String(book.book_id)]);
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

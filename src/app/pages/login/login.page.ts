@@ -8,6 +8,7 @@ import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { CURRENT_USER, isStatus200, LoginForm, nonEmptyText, replyStatus } from '../../services/jwt-auth/jwt-auth.types';
 import { presentHtmlAlert } from '../../services/jwt-auth/member-alert';
@@ -40,7 +41,7 @@ export function loginOutcome(reply: unknown): LoginOutcome {
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage implements OnInit {
+export class LoginPage extends ScreenPage implements OnInit {
   readonly pageName = 'login';
   readonly offerPicture = backendBase() + settings.offerPicturePath + 'qv_login_offer.jpg';
   @Rendered()
@@ -49,7 +50,7 @@ export class LoginPage implements OnInit {
   responseToken?: Promise<unknown>;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     private alertCtrl: AlertController,
     private formBuilder: FormBuilder,
@@ -57,6 +58,7 @@ export class LoginPage implements OnInit {
     private storage: KvStore,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('LoginPage', this.pageName, '#e12323');
   }
 
@@ -102,14 +104,6 @@ export class LoginPage implements OnInit {
   /** "Register" and the offer picture lead to the offers. */
   openOffers(): void {
     this.navCtrl.navigateForward('/offer-page').catch(() => console.log('LoginPage', 'navigation failed'));
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }
 

@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
@@ -21,8 +19,4 @@ import { MockChaptersPage } from './mock-chapters.page';
   declarations: [MockChaptersPage],
   providers: screenProviders(MockChaptersService),
 })
-export class MockChaptersPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class MockChaptersPageModule {}

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { detailTarget } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { MockSubjectItem } from '../../services/content-list/content-records';
 import { MockChaptersService } from '../../services/mock-chapters/mock-chapters.service';
@@ -43,7 +44,7 @@ export class MockChaptersPage extends PagedListPage<MockSubjectItem> {
   }
 
   openSubject(item: MockSubjectItem): void {
-    const target = item.id === undefined || item.id === null ? ['/mock-test-list'] : ['/mock-test-list', String(item.id)];
+    const target = detailTarget('/mock-test-list', item.id);
     this.navCtrl.navigateForward(target).catch((err: unknown) => console.log('MockChaptersPage', 'openSubject', err));
   }
 }

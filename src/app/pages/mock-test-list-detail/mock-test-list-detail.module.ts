@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { MockTestListService } from '../../services/mock-test-list/mock-test-list.service';
 import { MockTestListDetailPageRoutingModule } from './mock-test-list-detail-routing.module';
 import { MockTestListDetailPage } from './mock-test-list-detail.page';
@@ -16,15 +13,10 @@ import { MockTestListDetailPage } from './mock-test-list-detail.page';
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     MockTestListDetailPageRoutingModule,
   ],
   declarations: [MockTestListDetailPage],
   providers: screenProviders(MockTestListService),
 })
-export class MockTestListDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class MockTestListDetailPageModule {}

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { detailTarget } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { MockTestItem } from '../../services/content-list/content-records';
 import { MockTestListService } from '../../services/mock-test-list/mock-test-list.service';
@@ -44,7 +45,7 @@ export class MockTestListPage extends PagedListPage<MockTestItem> {
 
   /** A tap anywhere on the card, "Start Quiz" included. */
   openTest(item: MockTestItem): void {
-    const target = item.id === undefined || item.id === null ? ['/mock-test-list-detail'] : ['/mock-test-list-detail', String(item.id)];
+    const target = detailTarget('/mock-test-list-detail', item.id);
     this.navCtrl.navigateForward(target).catch((err: unknown) => console.log('MockTestListPage', 'openTest', err));
   }
 }

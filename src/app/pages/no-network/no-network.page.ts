@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 
 /** A notice that there is no internet connection; nothing opens or closes it on its own. */
 @Component({
@@ -10,21 +11,14 @@ import { ScreenFrame } from '../../class/screen/screen-frame';
   styleUrls: ['./no-network.page.scss'],
   standalone: false,
 })
-export class NoNetworkPage {
+export class NoNetworkPage extends ScreenPage {
   readonly pageName = 'no-network';
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('NoNetworkPage', this.pageName, '#ce3636');
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
@@ -16,8 +14,4 @@ import { OfferPagePage } from './offer-page.page';
   declarations: [OfferPagePage],
   providers: screenProviders(OfferPageService),
 })
-export class OfferPagePageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class OfferPagePageModule {}

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { detailTarget } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { OfferItem } from '../../services/content-list/content-records';
 import { OfferPageService } from '../../services/offer-page/offer-page.service';
@@ -40,7 +41,7 @@ export class OfferPagePage extends PagedListPage<OfferItem> {
   }
 
   openOffer(item: OfferItem): void {
-    const target = item.id === undefined || item.id === null ? ['/offer-page-detail'] : ['/offer-page-detail', String(item.id)];
+    const target = detailTarget('/offer-page-detail', item.id);
     this.navCtrl.navigateForward(target).catch(() => console.log('OfferPagePage', 'navigation failed'));
   }
 }

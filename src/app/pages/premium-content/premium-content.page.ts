@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { detailTarget } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { PremiumContentItem } from '../../services/content-list/content-records';
 import { PremiumContentService } from '../../services/premium-content/premium-content.service';
@@ -44,7 +45,7 @@ export class PremiumContentPage extends PagedListPage<PremiumContentItem> {
 
   /** A tap anywhere on the card, its button label included. */
   openItem(item: PremiumContentItem): void {
-    const target = item.id === undefined || item.id === null ? ['/premium-content-detail'] : ['/premium-content-detail', String(item.id)];
+    const target = detailTarget('/premium-content-detail', item.id);
     this.navCtrl.navigateForward(target).catch(() => console.log('PremiumContentPage', 'navigation failed'));
   }
 }

@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -16,8 +14,4 @@ import { PremiumPage } from './premium.page';
   declarations: [PremiumPage],
   providers: screenProviders(PremiumService),
 })
-export class PremiumPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class PremiumPageModule {}

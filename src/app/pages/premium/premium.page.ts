@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { detailTarget } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { PremiumSubjectItem } from '../../services/content-list/content-records';
 import { PremiumService } from '../../services/premium/premium.service';
@@ -48,7 +49,7 @@ export class PremiumPage extends PagedListPage<PremiumSubjectItem> {
   }
 
   openSubject(item: PremiumSubjectItem): void {
-    const target = item.id === undefined || item.id === null ? ['/premium-content'] : ['/premium-content', String(item.id)];
+    const target = detailTarget('/premium-content', item.id);
     this.navCtrl.navigateForward(target).catch(() => console.log('PremiumPage', 'navigation failed'));
   }
 }

@@ -1,23 +1,16 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { PreviousYearPaperService } from '../../services/previous-year-paper/previous-year-paper.service';
 import { PreviousYearPaperDetailPageRoutingModule } from './previous-year-paper-detail-routing.module';
 import { PreviousYearPaperDetailPage } from './previous-year-paper-detail.page';
 
 @NgModule({
-  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, IonContent, IonRefresher, IonRefresherContent, PreviousYearPaperDetailPageRoutingModule],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, IonContent, PullRefreshComponent, PreviousYearPaperDetailPageRoutingModule],
   declarations: [PreviousYearPaperDetailPage],
   providers: screenProviders(PreviousYearPaperService),
 })
-export class PreviousYearPaperDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class PreviousYearPaperDetailPageModule {}

@@ -1,34 +1,17 @@
 import { NgModule } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { ChapterRowComponent } from '../../components/chapter-row/chapter-row.component';
 import { PreviousYearPaperService } from '../../services/previous-year-paper/previous-year-paper.service';
 import { PreviousYearPaperPageRoutingModule } from './previous-year-paper-routing.module';
 import { PreviousYearPaperPage } from './previous-year-paper.page';
 
 @NgModule({
-  imports: [
-    ...SCREEN_IMPORTS,
-    ...HEADER_KIT,
-    ...PAGED_LIST_KIT,
-    IonSearchbar,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    PreviousYearPaperPageRoutingModule,
-  ],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...PAGED_LIST_KIT, ChapterRowComponent, IonSearchbar, PreviousYearPaperPageRoutingModule],
   declarations: [PreviousYearPaperPage],
   providers: screenProviders(PreviousYearPaperService),
 })
-export class PreviousYearPaperPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class PreviousYearPaperPageModule {}

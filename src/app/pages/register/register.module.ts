@@ -9,7 +9,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, ellipsisVerticalOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 import { GRID_KIT } from '../../class/screen/kits/grid-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
@@ -39,6 +39,6 @@ import { RegisterPage } from './register.page';
 })
 export class RegisterPageModule {
   constructor() {
-    addIcons({ ellipsisVerticalOutline, arrowBackOutline });
+    addIcons({ arrowBackOutline });
   }
 }

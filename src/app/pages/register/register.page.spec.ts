@@ -6,6 +6,7 @@ import { Globals } from '../../class/globals/globals';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { REGISTRATION_FIELDS } from '../../services/jwt-auth/jwt-auth.types';
+import { REGISTER_CARDS } from './register-fields';
 import { birthdayValue, RegisterPage } from './register.page';
 
 function setUp(reply: unknown) {
@@ -46,6 +47,36 @@ describe('RegisterPage', () => {
       'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'phone',
     ]);
     expect(Object.values(sent)).toEqual(REGISTRATION_FIELDS.map(() => ''));
+  });
+
+  it('draws the 15 fields in the screen order of their two cards, stars on 10 of them', () => {
+    const { page } = setUp([]);
+    expect(page.cards.map((card) => [card.label, card.fields.map((f) => f.name)])).toEqual([
+      ['Login Data', ['username', 'email', 'password']],
+      ['Personal Data', ['first_name', 'last_name', 'birthday', 'company', 'url', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'phone']],
+    ]);
+    const fields = REGISTER_CARDS.flatMap((card) => card.fields);
+    expect([...fields.map((f) => f.name)].sort()).toEqual([...REGISTRATION_FIELDS].sort());
+    expect(fields.filter((f) => !f.starred).map((f) => f.name)).toEqual(['last_name', 'birthday', 'company', 'url', 'address_2']);
+    expect(fields.map((f) => [f.name, f.type]).filter(([, type]) => type !== 'text')).toEqual([
+      ['email', 'email'], ['password', 'password'], ['birthday', 'date'], ['url', 'url'], ['phone', 'tel'],
+    ]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['username', 'asha5', true],
+    ['last_name', 'Rao', true],
+    ['address_2', 'Lane', true],
+    ['phone', '12345', true],
+    ['company', 'Q', false],
+    ['url', 'a.in', false],
+    ['birthday', '', false],
+  ])('%s holding %j is too short for the form: %s', (name, value, short) => {
+    const { page } = setUp([]);
+    const control = page.formRegister.get(name)!;
+    control.setValue(value);
+    expect(control.hasError('minlength')).toBe(short);
+    expect(control.hasError('required')).toBe(value === '');
   });
 
   it('sends short and missing values all the same, and the picked birthday as YYYY-MM-DD', async () => {

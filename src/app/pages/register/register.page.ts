@@ -7,15 +7,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Globals } from '../../class/globals/globals';
 import { isRecord } from '../../shared/records';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { JwtAuthService } from '../../services/jwt-auth/jwt-auth.service';
 import { nonEmptyText, REGISTRATION_FIELDS, RegistrationField, RegistrationForm } from '../../services/jwt-auth/jwt-auth.types';
 import { presentHtmlAlert } from '../../services/jwt-auth/member-alert';
+import { REGISTER_CARDS } from './register-fields';
 
-/** Fields whose input also asks for at least 6 characters. */
-const MIN_SIX: readonly RegistrationField[] = [
-  'username', 'email', 'password', 'first_name', 'last_name', 'address_1', 'address_2', 'city', 'state', 'postcode',
-  'country', 'phone',
-];
+/** Fields whose input is marked required and also asks for at least 6 characters. */
+const MIN_SIX = new Set<RegistrationField>(REGISTER_CARDS.flatMap((card) => card.fields.filter((f) => f.required).map((f) => f.name)));
 
 /**
  * The date picker's value as a calendar date, YYYY-MM-DD, or the empty text
@@ -42,8 +41,10 @@ export function birthdayValue(value: unknown): string {
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage implements OnInit, AfterViewInit {
+export class RegisterPage extends ScreenPage implements OnInit, AfterViewInit {
   readonly pageName = 'register';
+  /** The form's cards and fields, in screen order. */
+  readonly cards = REGISTER_CARDS;
   formRegister!: FormGroup;
   /** The reply of the last request. */
   responseToken?: Promise<unknown>;
@@ -51,13 +52,14 @@ export class RegisterPage implements OnInit, AfterViewInit {
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     private navCtrl: NavController,
     private alertCtrl: AlertController,
     private formBuilder: FormBuilder,
     private jwtAuth: JwtAuthService,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('RegisterPage', this.pageName, '#3880ff');
   }
 
@@ -77,7 +79,7 @@ export class RegisterPage implements OnInit, AfterViewInit {
   initFields(): void {
     const controls: Record<string, [string, ValidatorFn[]]> = {};
     for (const name of REGISTRATION_FIELDS) {
-      controls[name] = ['', MIN_SIX.includes(name) ? [Validators.required, Validators.minLength(6)] : [Validators.required]];
+      controls[name] = ['', MIN_SIX.has(name) ? [Validators.required, Validators.minLength(6)] : [Validators.required]];
     }
     this.formRegister = this.formBuilder.group(controls);
   }
@@ -116,13 +118,5 @@ export class RegisterPage implements OnInit, AfterViewInit {
   /** The footer's arrow: the login screen as a new root. */
   openLogin(): void {
     this.navCtrl.navigateRoot('/login').catch(() => console.log('RegisterPage', 'navigation failed'));
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 }

@@ -1,23 +1,16 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { SyllabusService } from '../../services/syllabus/syllabus.service';
 import { SyllabusDetailPageRoutingModule } from './syllabus-detail-routing.module';
 import { SyllabusDetailPage } from './syllabus-detail.page';
 
 @NgModule({
-  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, IonContent, IonRefresher, IonRefresherContent, SyllabusDetailPageRoutingModule],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, IonContent, PullRefreshComponent, SyllabusDetailPageRoutingModule],
   declarations: [SyllabusDetailPage],
   providers: screenProviders(SyllabusService),
 })
-export class SyllabusDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class SyllabusDetailPageModule {}

@@ -3,7 +3,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { PAGED_LIST_KIT } from '../../class/screen/kits/paged-list-kit';
@@ -20,6 +19,6 @@ import { SYLLABUS_ICONS } from './syllabus-icons';
 })
 export class SyllabusPageModule {
   constructor() {
-    addIcons({ ellipsisVerticalOutline, ...SYLLABUS_ICONS });
+    addIcons(SYLLABUS_ICONS);
   }
 }

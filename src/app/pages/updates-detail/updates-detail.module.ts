@@ -1,17 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
+import { DETAIL_KIT } from '../../class/screen/kits/detail-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
 import { UpdatesService } from '../../services/updates/updates.service';
@@ -22,14 +16,10 @@ import { UpdatesDetailPage } from './updates-detail.page';
   imports: [
     ...SCREEN_IMPORTS,
     ...HEADER_KIT,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
+    ...DETAIL_KIT,
     IonCardHeader,
     IonCardSubtitle,
     IonCardTitle,
-    IonCardContent,
     IonChip,
     IonSkeletonText,
     UpdatesDetailPageRoutingModule,
@@ -37,8 +27,4 @@ import { UpdatesDetailPage } from './updates-detail.page';
   declarations: [UpdatesDetailPage],
   providers: screenProviders(UpdatesService),
 })
-export class UpdatesDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVerticalOutline });
-  }
-}
+export class UpdatesDetailPageModule {}

@@ -9,6 +9,7 @@ import { isRecord } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { SafeHtmlField } from '../../shared/safe-html/safe-html';
 import { ScreenFrame } from '../../class/screen/screen-frame';
+import { ScreenPage } from '../../class/screen/screen-page';
 import { UrlLauncher } from '../../native/url-launcher';
 import { BlogPost, fullPostDate } from '../../services/updates/blog-post';
 import { UpdatesService } from '../../services/updates/updates.service';
@@ -35,7 +36,7 @@ function linkOf(element: EventTarget | null): { href: string; target: string } |
   styleUrls: ['./updates-detail.page.scss'],
   standalone: false,
 })
-export class UpdatesDetailPage implements OnInit {
+export class UpdatesDetailPage extends ScreenPage implements OnInit {
   readonly pageName = 'updates-detail';
   /** The route's `post_id`; absent on the bare path. */
   readonly postId?: string;
@@ -52,7 +53,7 @@ export class UpdatesDetailPage implements OnInit {
   private readonly contentHtml: SafeHtmlField;
 
   constructor(
-    private frame: ScreenFrame,
+    frame: ScreenFrame,
     route: ActivatedRoute,
     private navCtrl: NavController,
     private updatesService: UpdatesService,
@@ -60,6 +61,7 @@ export class UpdatesDetailPage implements OnInit {
     sanitizer: DomSanitizer,
     public globals: Globals,
   ) {
+    super(frame);
     frame.start('UpdatesDetailPage', this.pageName, '#ce3636');
     this.contentHtml = new SafeHtmlField(sanitizer);
     this.postId = route.snapshot.paramMap.get('post_id') ?? undefined;
@@ -90,14 +92,6 @@ export class UpdatesDetailPage implements OnInit {
     this.dataPost = {};
     setTimeout(() => void event.target.complete(), this.refreshDelay);
     void this.getPost();
-  }
-
-  showPopover(ev: Event): Promise<void> {
-    return this.frame.showPopover(ev);
-  }
-
-  storageInit(): Promise<unknown> {
-    return this.frame.storageInit();
   }
 
   get title(): string {

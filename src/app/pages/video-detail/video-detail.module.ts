@@ -1,12 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
+import { DETAIL_KIT } from '../../class/screen/kits/detail-kit';
 import { HEADER_KIT } from '../../class/screen/kits/header-kit';
 import { SCREEN_IMPORTS, screenProviders } from '../../class/screen/screen-module';
 import { VideoService } from '../../services/video/video.service';
@@ -14,21 +8,8 @@ import { VideoDetailPageRoutingModule } from './video-detail-routing.module';
 import { VideoDetailPage } from './video-detail.page';
 
 @NgModule({
-  imports: [
-    ...SCREEN_IMPORTS,
-    ...HEADER_KIT,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    VideoDetailPageRoutingModule,
-  ],
+  imports: [...SCREEN_IMPORTS, ...HEADER_KIT, ...DETAIL_KIT, VideoDetailPageRoutingModule],
   declarations: [VideoDetailPage],
   providers: screenProviders(VideoService),
 })
-export class VideoDetailPageModule {
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
-}
+export class VideoDetailPageModule {}

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
 import { PagedListPage } from '../../class/paged-list/paged-list-page';
+import { detailTarget } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { VideoItem } from '../../services/content-list/content-records';
 import { VideoService } from '../../services/video/video.service';
@@ -41,7 +42,7 @@ export class VideoPage extends PagedListPage<VideoItem> {
 
   /** Opens `video-detail/:id` forward with the record's id. */
   openVideo(item: VideoItem): void {
-    const target = item.id === undefined || item.id === null ? ['/video-detail'] : ['/video-detail', String(item.id)];
+    const target = detailTarget('/video-detail', item.id);
     this.navCtrl.navigateForward(target).catch((err: unknown) => console.log('VideoPage', 'openVideo', err));
   }
 }

@@ -105,3 +105,10 @@ export abstract class ContentListService {
     }
   }
 }
+
+/** A client whose one request is the whole list. */
+export abstract class WholeListService extends ContentListService {
+  getItems(): Promise<unknown> {
+    return this.request('getItems', this.urlListItem);
+  }
+}

@@ -1,14 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { ContentListService } from '../content-list/content-list.service';
+import { WholeListService } from '../content-list/content-list.service';
 
 @Injectable({ providedIn: 'root' })
-export class DailyUpdatesService extends ContentListService {
+export class DailyUpdatesService extends WholeListService {
   constructor() {
     super('api=daily-updates&orderby=id&sort=desc');
-  }
-
-  getItems(): Promise<unknown> {
-    return this.request('getItems', this.urlListItem);
   }
 }

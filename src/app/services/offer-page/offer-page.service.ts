@@ -1,14 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { ContentListService } from '../content-list/content-list.service';
+import { WholeListService } from '../content-list/content-list.service';
 
 @Injectable({ providedIn: 'root' })
-export class OfferPageService extends ContentListService {
+export class OfferPageService extends WholeListService {
   constructor() {
     super('api=offer-page');
-  }
-
-  getItems(): Promise<unknown> {
-    return this.request('getItems', this.urlListItem);
   }
 }

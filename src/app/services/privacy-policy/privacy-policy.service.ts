@@ -1,14 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { ContentListService } from '../content-list/content-list.service';
+import { WholeListService } from '../content-list/content-list.service';
 
 @Injectable({ providedIn: 'root' })
-export class PrivacyPolicyService extends ContentListService {
+export class PrivacyPolicyService extends WholeListService {
   constructor() {
     super('api=privacy-policy');
-  }
-
-  getItems(): Promise<unknown> {
-    return this.request('getItems', this.urlListItem);
   }
 }

@@ -1,14 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { ContentListService } from '../content-list/content-list.service';
+import { WholeListService } from '../content-list/content-list.service';
 
 @Injectable({ providedIn: 'root' })
-export class SyllabusService extends ContentListService {
+export class SyllabusService extends WholeListService {
   constructor() {
     super('api=syllabus');
-  }
-
-  getItems(): Promise<unknown> {
-    return this.request('getItems', this.urlListItem);
   }
 }
