@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { afterEvent } from './support/events';
 import { expect, shownPage, test } from './support/fixtures';
 import { addresses } from './support/sample';
 import { settle, trackRequests } from './support/settle';
@@ -141,8 +142,9 @@ test.describe('structure for assistive technology', () => {
     test.use({ reducedMotion: 'reduce' });
 
     test('the dashboard\'s slides stay still for 8 s and screens change without a transition', async ({ page }) => {
-      test.setTimeout(60000);
       const idle = trackRequests(page);
+      // The page's clock, so that the 8 s pass at once: every timer due in them runs, autoplay's included.
+      await page.clock.install();
       await page.goto('/home');
       await settle(page, idle);
       const carousels = shownPage(page).locator('swiper-container');
@@ -156,7 +158,7 @@ test.describe('structure for assistive technology', () => {
         );
       const before = await positions();
       expect(before.every(([index]) => index === 0)).toBe(true);
-      await page.waitForTimeout(8000);
+      await page.clock.runFor(8000);
       expect(await positions()).toEqual(before);
 
       // Ionic animates a screen change with the Web Animations API: none may run.
@@ -170,9 +172,9 @@ test.describe('structure for assistive technology', () => {
         };
         tick();
       });
-      await shownPage(page).getByRole('button', { name: 'Study material', exact: true }).click();
+      // The change has ended once the new screen has been entered.
+      await afterEvent(page, 'ionViewDidEnter', 'app-list', () => shownPage(page).getByRole('button', { name: 'Study material', exact: true }).click());
       await expect(page).toHaveURL(/\/list$/);
-      await page.waitForTimeout(800);
       expect(await page.evaluate(() => (window as unknown as { __qvMostAnimations: number }).__qvMostAnimations)).toBe(0);
     });
   });

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './support/fixtures';
 import { setTheme } from './support/app';
+import { afterEvent } from './support/events';
 import { newMemberReply, paidIds, storeMember } from './support/member';
 import { addresses } from './support/sample';
 import { settle, trackRequests } from './support/settle';
@@ -79,17 +80,17 @@ test.describe('accessibility', () => {
     await page.goto('/home');
     await settle(page, idle);
     const failures: string[] = [];
-    await shownPage(page).locator('ion-menu-button').click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     // The menu's slide-in animation ends before the check.
-    await page.waitForTimeout(400);
+    await afterEvent(page, 'ionDidOpen', 'ion-menu', () => shownPage(page).locator('ion-menu-button').click());
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     failures.push(...(await inBothThemes(page, 'side menu')));
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await setTheme(page, 'light');
-    await shownPage(page).locator('ion-header ion-button:has(ion-icon[name^="ellipsis-vertical"])').click();
+    await afterEvent(page, 'ionPopoverDidPresent', 'ion-popover', () =>
+      shownPage(page).locator('ion-header ion-button:has(ion-icon[name^="ellipsis-vertical"])').click(),
+    );
     await expect(page.locator('ion-popover app-popover')).toBeVisible();
-    await page.waitForTimeout(300);
     failures.push(...(await inBothThemes(page, 'popover')));
     expect(failures, failures.join('\n')).toEqual([]);
   });

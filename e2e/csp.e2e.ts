@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Frame, Locator, Page } from '@playwright/test';
 
 import { withoutServerPolicy } from './support/app';
+import { afterEvent } from './support/events';
 import { expect, shownPage, test } from './support/fixtures';
 
 const SCRIPT = '/backends/quorvel/restapi.php';
@@ -64,9 +65,8 @@ test.describe('under the Content-Security-Policy', () => {
 
     // The side menu.
     await expect(shownPage(page)).toHaveCount(1);
-    await home.locator('ion-menu-button').click();
+    await afterEvent(page, 'ionDidOpen', 'ion-menu', () => home.locator('ion-menu-button').click());
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    await page.waitForTimeout(300);
     expect(violations).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -117,7 +117,7 @@ test.describe('under the Content-Security-Policy', () => {
     const violations = cspViolations;
     // Another origin of the same server: 127.0.0.1 and localhost are different origins.
     const other = baseURL!.replace('127.0.0.1', 'localhost');
-    test.skip(other === baseURL, 'the server does not listen on 127.0.0.1');
+    expect(other, 'the test server listens on 127.0.0.1').not.toBe(baseURL);
     await page.goto(`${other}/no-such-screen`);
     await page.evaluate((src) => {
       const frame = document.createElement('iframe');

@@ -226,9 +226,11 @@ test.describe('blog posts', () => {
     const detail = screen(page, 'app-updates-detail');
     const link = detail.locator(`.post-body a[href="${href}"]`);
     await expect(link).toBeVisible();
+    // The tap's own event: once its default action is cancelled, the browser opens no window of its own.
+    await page.evaluate(() => addEventListener('click', (event) => ((window as unknown as { __qvTap: Event }).__qvTap = event), { capture: true, once: true }));
     await link.click();
     await expect.poll(() => launches(page)).toEqual([[href, '_blank']]);
-    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __qvTap: Event }).__qvTap.defaultPrevented)).toBe(true);
     expect(context.pages()).toHaveLength(1);
     await expect(page).toHaveURL(new RegExp(`/updates-detail/${post.id}$`));
     await expect(detail.locator('.post-body')).toBeVisible();

@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
-import { apiList, launches, recordLaunches } from './support/app';
+import { apiList, launches, recordLaunches, setTheme } from './support/app';
+import { picturesDone, recordPictureEvents } from './support/events';
 import { expect, shownPage, test } from './support/fixtures';
 
 /** Opens a path as the first screen and waits for its page to be the one shown. */
@@ -17,9 +18,8 @@ async function open(page: Page, path: string, selector: string): Promise<Locator
 /** Serious and critical axe findings on the page, in the light and then the dark theme. */
 async function axeFindings(page: Page): Promise<Record<string, string[]>> {
   const findings: Record<string, string[]> = {};
-  for (const theme of ['light', 'dark']) {
-    await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
-    await page.waitForTimeout(300);
+  for (const theme of ['light', 'dark'] as const) {
+    await setTheme(page, theme);
     const result = await new AxeBuilder({ page }).analyze();
     findings[theme] = result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -149,6 +149,7 @@ test.describe('privacy policy', () => {
       { content: '<p>body only</p>' },
     ];
     await page.route('**/restapi.php?api=privacy-policy*', (route) => route.fulfill({ json: sections }));
+    await recordPictureEvents(page);
     const policy = await open(page, '/privacy-policy', 'app-privacy-policy');
     const cards = policy.locator('.section-card');
     await expect(cards).toHaveCount(2);
@@ -156,7 +157,8 @@ test.describe('privacy policy', () => {
     await expect(cards.first().locator('ion-card-content p')).toHaveText('kept');
     await expect(cards.nth(1).locator('ion-card-header')).toHaveCount(0);
     await expect(cards.nth(1).locator('ion-card-content')).toHaveText('body only');
-    await page.waitForTimeout(300);
+    // The picture's load has failed: its handler, had it kept one, would have run.
+    await picturesDone(cards);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(pageErrors).toEqual([]);
   });

@@ -172,29 +172,41 @@ test.describe('keyboard', () => {
   });
 
   test('an autoplaying carousel stops while focus or the mouse is on it and goes on when they leave', async ({ page }) => {
-    test.setTimeout(60000);
     const idle = trackRequests(page);
+    // The page's clock runs on its own, and jumps ahead where the test waits past a step of 3 s.
+    await page.clock.install();
     await page.goto('/home');
     await settle(page, idle);
     const banners = shownPage(page).locator('swiper-container.banner-carousel');
-    const slide = () => banners.evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
+    type Carousel = HTMLElement & { swiper: { activeIndex: number; animating: boolean } };
+    const slide = () => banners.evaluate((el) => (el as Carousel).swiper.activeIndex);
+    // Between two slides: autoplay has its next step in hand only once a slide's move has ended.
+    const resting = () => expect.poll(() => banners.evaluate((el) => !(el as Carousel).swiper.animating)).toBe(true);
+    const step = 3500;
+    await resting();
     const first = await slide();
-    await expect.poll(slide, { timeout: 8000 }).not.toBe(first);
+    await page.clock.runFor(step);
+    await expect.poll(slide).not.toBe(first);
+    await resting();
 
     // Focus on a slide: it comes into view and the carousel waits past its 3 s step.
     await banners.getByRole('button').first().focus();
     await expect.poll(slide).toBe(0);
-    await page.waitForTimeout(4500);
+    await resting();
+    await page.clock.runFor(4500);
     expect(await slide()).toBe(0);
 
     await shownPage(page).getByRole('link', { name: 'Notifications', exact: true }).focus();
-    await expect.poll(slide, { timeout: 8000 }).not.toBe(0);
+    await page.clock.runFor(step);
+    await expect.poll(slide).not.toBe(0);
 
+    await resting();
     await banners.hover();
     const hovered = await slide();
-    await page.waitForTimeout(4500);
+    await page.clock.runFor(4500);
     expect(await slide()).toBe(hovered);
     await page.mouse.move(5, 800);
-    await expect.poll(slide, { timeout: 8000 }).not.toBe(hovered);
+    await page.clock.runFor(step);
+    await expect.poll(slide).not.toBe(hovered);
   });
 });

@@ -1,6 +1,7 @@
 import { Locator } from '@playwright/test';
 
 import { api, backendRequests, screen, stripTags } from './support/app';
+import { afterEvent, requestsSeen } from './support/events';
 import { expect, test } from './support/fixtures';
 
 interface Item {
@@ -63,10 +64,11 @@ test.describe('live quiz', () => {
     expect(box && content && box.width >= content.width - 1 && box.height >= content.height - 1).toBe(true);
 
     const sentBeforeBack = requests.length;
-    await quizScreen.locator('ion-back-button').click();
+    await afterEvent(page, 'ionViewDidEnter', 'app-mock-test-list', () => quizScreen.locator('ion-back-button').click());
     await expect(page).toHaveURL(new RegExp(`/mock-test-list/${subject.id}$`));
     await expect(screen(page, 'app-mock-test-list').locator('ion-card.test-card')).toHaveCount(Math.min(20, tests.length));
-    await page.waitForTimeout(1000);
+    // The list has been entered again; whatever that sent has been reported.
+    await requestsSeen(page);
     expect(requests.length).toBe(sentBeforeBack);
     expect(pageErrors).toEqual([]);
   });
@@ -96,7 +98,8 @@ test.describe('banner notifications', () => {
     await scrollToEnd(view);
     await expect(cards).toHaveCount(Math.min(40, banners.length));
     if (banners.length > 40) {
-      await page.waitForTimeout(600);
+      // The step completes a while after its cards are in; the next one can start only then.
+      await expect(view.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
       await scrollToEnd(view);
       await expect(cards).toHaveCount(Math.min(60, banners.length));
     }

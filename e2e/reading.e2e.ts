@@ -127,8 +127,10 @@ test.describe('reading a book', () => {
     await expect(shown().locator('ion-list.chapters ion-item')).toHaveCount(chapters.length);
     await expect.poll(async () => Object.keys(await storeEntries(page))).toContain(`books:${book.book_id}`);
     const recorded: string[] = [];
+    const finished: string[] = [];
     page.on('console', (m) => {
       if (m.text().startsWith('ChapterPage saveHistories written')) recorded.push(m.text());
+      if (m.text() === 'ChapterPage saveHistories done') finished.push(m.text());
     });
     await shown().locator('ion-list.chapters ion-item').last().click();
     await expect(shown().locator('.chapter-content')).toBeVisible();
@@ -146,8 +148,8 @@ test.describe('reading a book', () => {
     await expect
       .poll(async () => Object.entries(await storeEntries(page)).filter(([k, v]) => k.startsWith('histories:') && String((v as Book).book_id) === String(book.book_id)).length, { timeout: 5000 })
       .toBe(1);
-    // Stays at one: no late removal or write changes it.
-    await page.waitForTimeout(500);
+    // Stays at one: no late removal or write changes it once every reading has done all its work.
+    await expect.poll(() => finished.length).toBe(4);
     // The overlays of the quick requests are gone and leave the screen readable.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
@@ -163,9 +165,10 @@ test.describe('reading a book', () => {
     await expect(footerButton(shown(), 'Reload')).not.toHaveClass(/button-disabled/);
     await expect(footerButton(shown(), 'Next chapter')).toHaveClass(/button-disabled/);
     // Nothing recorded without a cached book either.
+    const recording = page.waitForEvent('console', (m) => /^ChapterPage saveHistories (done|book not cached)$/.test(m.text()));
     await page.goto(`/chapter/${chapters[0].chapter_id}`);
     await expect(shown().locator('.chapter-content')).toBeVisible();
-    await page.waitForTimeout(300);
+    await recording;
     expect(Object.keys(await storeEntries(page)).filter((k) => !k.startsWith('books:') && k !== 'current_user')).toEqual([]);
   });
 
@@ -177,7 +180,8 @@ test.describe('reading a book', () => {
     await expect(zoomed).toBeVisible();
     await container.dblclick({ position: { x: 40, y: 40 } });
     await expect(zoomed).toHaveAttribute('style', /scale\(2\)/);
-    await page.waitForTimeout(250);
+    // The zoom's animation has ended.
+    await expect(zoomed).toHaveAttribute('style', /transition: none/);
     await container.dblclick({ position: { x: 40, y: 40 } });
     await expect(zoomed).toHaveAttribute('style', /scale\(1\)/);
   });

@@ -1,8 +1,9 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
+import { firstNavigationDone } from './support/events';
 import { expect, shownPage, test } from './support/fixtures';
-import { routedPaths, skipUnlessRouted } from './support/route-table';
+import { expectRouted, routedPaths } from './support/route-table';
 
 const ROUTED = routedPaths();
 
@@ -185,7 +186,7 @@ test.describe('route table', () => {
 
   for (const [path, address, element, title] of SCREENS) {
     test(`${path} shows ${element} with its title`, async ({ page, pageErrors }) => {
-      skipUnlessRouted(path);
+      expectRouted(path);
       const url = address(sample);
       await page.goto(url);
       await expectScreen(page, element, typeof title === 'string' ? title : title(sample));
@@ -196,7 +197,7 @@ test.describe('route table', () => {
 
   for (const [path, address, , , landing] of GATED) {
     test(`${path} without a member ends on /${landing}`, async ({ page, pageErrors }) => {
-      skipUnlessRouted(path, landing);
+      expectRouted(path, landing);
       await page.goto(address);
       await expect(page).toHaveURL(new RegExp(`/${landing}$`));
       await expectScreen(page, ...LANDING[landing]);
@@ -206,7 +207,7 @@ test.describe('route table', () => {
   }
 
   test('the gated paths show their screens to a member whose token the backend accepts', async ({ page, request, pageErrors }) => {
-    skipUnlessRouted(...GATED.map(([path]) => path));
+    expectRouted(...GATED.map(([path]) => path));
     await logInMember(page, request);
     for (const [, address, element, title] of GATED) {
       await page.goto(address);
@@ -217,9 +218,9 @@ test.describe('route table', () => {
   });
 
   test('an address that matches no entry leaves the screen area empty', async ({ page, pageErrors }) => {
-    skipUnlessRouted('detail/:book_id');
+    expectRouted('detail/:book_id');
     await page.goto('/detail/3/4');
-    await page.waitForTimeout(500);
+    await firstNavigationDone(page);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -232,26 +233,19 @@ test.describe('route table', () => {
     });
     await page.goto('/faqs');
     await expect(shownPage(page)).toBeVisible();
-    // Preloading runs in the background: wait until no new script has been asked for a while.
-    let seen = -1;
-    await expect
-      .poll(
-        async () => {
-          const before = scripts.length;
-          await page.waitForTimeout(700);
-          const stable = before === scripts.length && before === seen;
-          seen = scripts.length;
-          return stable;
-        },
-        { timeout: 20000, intervals: [0] },
-      )
-      .toBe(true);
+    // Preloading runs in the background: wait until the code fetched holds one routing module per screen module.
+    const code = new Map<string, Promise<string>>();
+    const routingModules = async () => {
+      let n = 0;
+      for (const url of [...scripts]) {
+        if (!code.has(url)) code.set(url, page.request.get(url).then((reply) => reply.text()));
+        n += (await code.get(url)!).match(/\.forChild\(/g)?.length ?? 0;
+      }
+      return n;
+    };
+    const screenModules = new Set([...SCREENS, ...GATED].filter(([p]) => ROUTED.has(p)).map(([, , element]) => element));
+    await expect.poll(routingModules, { timeout: 20000 }).toBeGreaterThanOrEqual(screenModules.size);
     const preloaded = scripts.length;
-    const screenChunks = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
-    // One routing module per screen module, each in the code fetched so far.
-    const routingModules = screenChunks.reduce((n, code) => n + (code.match(/\.forChild\(/g)?.length ?? 0), 0);
-    const routedScreens = new Set(SCREENS.filter(([p]) => ROUTED.has(p)).map(([, , element]) => element));
-    expect(routingModules).toBeGreaterThanOrEqual(routedScreens.size);
 
     // In-app navigations to every routed screen fetch no further code.
     for (const [path, address, element] of SCREENS.filter(([p]) => ROUTED.has(p) && p !== 'faqs')) {

@@ -1,6 +1,7 @@
 import { Page, Route } from '@playwright/test';
 
 import { SCRIPT, api, backendRequests, overlaysGone, screen, stripTags } from './support/app';
+import { afterEvent, noRouteMatched, requestsSeen } from './support/events';
 import { expect, shownPage, test } from './support/fixtures';
 
 /** Answers the backend request `api=<name>` with the given reply instead of the server. */
@@ -123,11 +124,12 @@ test.describe('route table', () => {
     const requests = backendRequests(page);
     await page.goBack();
     await oneScreen(page);
-    await page.goBack();
+    await afterEvent(page, 'ionViewDidEnter', 'app-detail', () => page.goBack());
     await expect(page).toHaveURL(/\/detail\/3$/);
     await oneScreen(page);
     await expect(title()).toHaveText(stripTags(book3.book_title));
-    await page.waitForTimeout(500);
+    // The first book screen has been entered again; whatever that sent has been reported.
+    await requestsSeen(page);
     expect(requests.filter((q) => q.startsWith('api=books') || q.startsWith('api=chapters'))).toEqual([]);
   });
 
@@ -140,8 +142,9 @@ test.describe('route table', () => {
   test('/detail/3/4 matches no entry and the current screen stays', async ({ page, pageErrors }) => {
     await page.goto('/home');
     await expect(screen(page, 'app-home')).toBeVisible();
+    const noMatch = noRouteMatched(page);
     await navigateInApp(page, '/detail/3/4');
-    await page.waitForTimeout(500);
+    await noMatch;
     await oneScreen(page);
     await expect(screen(page, 'app-home')).toBeVisible();
     await expect(page.locator('app-detail')).toHaveCount(0);
@@ -176,11 +179,12 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/banners$/);
     await expect(screen(page, 'app-banners').locator('ion-card.banner-card')).not.toHaveCount(0);
     const before = requests.length;
-    await screen(page, 'app-banners').locator('ion-back-button').click();
+    await afterEvent(page, 'ionViewDidEnter', 'app-home', () => screen(page, 'app-banners').locator('ion-back-button').click());
     await expect(page).toHaveURL(/\/home$/);
     await oneScreen(page);
     await expect(home.locator('swiper-container.banner-carousel swiper-slide')).not.toHaveCount(0);
-    await page.waitForTimeout(1000);
+    // The dashboard has been entered again; whatever that sent has been reported.
+    await requestsSeen(page);
     expect(requests.slice(before)).toEqual([]);
   });
 });
@@ -226,13 +230,14 @@ test.describe('chapter reader', () => {
     await expect(page.locator('ion-router-outlet > app-chapter')).toHaveCount(2);
 
     const requests = backendRequests(page);
-    await previous.click();
+    await afterEvent(page, 'ionViewDidEnter', 'app-chapter', () => previous.click());
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[0].chapter_id}$`));
     await oneScreen(page);
     // The earlier screen itself: the one above it is dropped.
     await expect(page.locator('ion-router-outlet > app-chapter')).toHaveCount(1);
     await expect(screen(page, 'app-chapter').locator('.chapter-content')).toBeVisible();
-    await page.waitForTimeout(800);
+    // The earlier reader has been entered again; whatever that sent has been reported.
+    await requestsSeen(page);
     expect(requests).toEqual([]);
     expect(recorded).toHaveLength(2);
   });

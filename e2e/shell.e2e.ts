@@ -1,4 +1,5 @@
 import { screen } from './support/app';
+import { firstNavigationDone } from './support/events';
 import { expect, storeEntries, test } from './support/fixtures';
 
 test.describe('start page', () => {
@@ -67,7 +68,7 @@ test.describe('start page', () => {
     await page.goto('/no-such-screen/at/all');
     await expect(page).toHaveTitle('Quorvel');
     await expect(page.locator('app-root')).toBeAttached();
-    await page.waitForTimeout(500);
+    await firstNavigationDone(page);
     expect(pageErrors).toEqual([]);
   });
 

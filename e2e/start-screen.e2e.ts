@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
 import { apiList, launches, recordLaunches } from './support/app';
 import { expect, shownPage, storeEntries, test } from './support/fixtures';
+import { expectAddressRouted } from './support/route-table';
 
 /** The dashboard when it is the screen shown (its host element is the Ionic page). */
 function shownDashboard(page: Page): Locator {
@@ -23,28 +24,6 @@ function slides(home: Locator, carousel: string): Locator {
 
 async function backgrounds(slideList: Locator): Promise<string[]> {
   return slideList.locator('.slide-picture').evaluateAll((els) => els.map((el) => (el as HTMLElement).style.backgroundImage));
-}
-
-const knownRoutes = new Map<string, boolean>();
-
-/** Whether the route table already has a screen for the path (other screens are built alongside). */
-async function routeExists(browserPage: Page, path: string): Promise<boolean> {
-  if (!knownRoutes.has(path)) {
-    const probe = await browserPage.context().newPage();
-    await probe.goto(path);
-    const found = await shownPage(probe)
-      .first()
-      .waitFor({ state: 'attached', timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    await probe.close();
-    knownRoutes.set(path, found);
-  }
-  return knownRoutes.get(path)!;
-}
-
-async function skipUnlessRouted(page: Page, path: string): Promise<void> {
-  test.skip(!(await routeExists(page, path)), `no screen for ${path} in the route table yet`);
 }
 
 async function openMenu(page: Page): Promise<Locator> {
@@ -117,7 +96,7 @@ test.describe('dashboard', () => {
 
   test('a banner tap opens "/" followed by its link', async ({ page, request }) => {
     const [first] = await apiList<{ link: string }>(request, 'api=banner');
-    await skipUnlessRouted(page, '/' + first.link);
+    expectAddressRouted('/' + first.link);
     const home = await openDashboard(page);
     await slides(home, 'banner-carousel').first().locator('ion-card').click();
     await expect(page).toHaveURL(new RegExp(`/${first.link}$`));
@@ -125,7 +104,7 @@ test.describe('dashboard', () => {
 
   test('a daily-update tap opens "/" followed by its link', async ({ page, request }) => {
     const [first] = await apiList<{ link: string }>(request, 'api=daily-updates&orderby=id&sort=desc');
-    await skipUnlessRouted(page, '/' + first.link);
+    expectAddressRouted('/' + first.link);
     const home = await openDashboard(page);
     await slides(home, 'daily-updates-carousel').first().locator('ion-card').click();
     await expect(page).toHaveURL(new RegExp(`/${first.link}$`));
@@ -133,7 +112,7 @@ test.describe('dashboard', () => {
 
   test('a video tap opens its detail screen', async ({ page, request }) => {
     const [first] = await apiList<{ id: string | number }>(request, 'api=video');
-    await skipUnlessRouted(page, `/video-detail/${first.id}`);
+    expectAddressRouted(`/video-detail/${first.id}`);
     const home = await openDashboard(page);
     await slides(home, 'video-carousel').first().locator('ion-card').click();
     await expect(page).toHaveURL(new RegExp(`/video-detail/${first.id}$`));
@@ -149,7 +128,7 @@ test.describe('dashboard', () => {
   ];
   for (const [label, selector, path] of FORWARD) {
     test(`${label} opens ${path} forward, the dashboard stays underneath`, async ({ page }) => {
-      await skipUnlessRouted(page, path);
+      expectAddressRouted(path);
       const home = await openDashboard(page);
       await home.locator(selector).click();
       // The premium screen is behind the access gate: without a member it ends on the login screen.
@@ -165,7 +144,7 @@ test.describe('dashboard', () => {
   ];
   for (const [label, button, path] of ROOT) {
     test(`${label} opens ${path} as a new root`, async ({ page }) => {
-      await skipUnlessRouted(page, path);
+      expectAddressRouted(path);
       const home = await openDashboard(page);
       await button(home).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
@@ -238,7 +217,7 @@ test.describe('side menu', () => {
   });
 
   test('"Home" opens a new dashboard as the only screen', async ({ page }) => {
-    await skipUnlessRouted(page, '/mock-chapters');
+    expectAddressRouted('/mock-chapters');
     const home = await openDashboard(page);
     await home.locator('img[src="assets/icon/mocktest.png"]').click();
     await expect(page).toHaveURL(/\/mock-chapters$/);
@@ -255,7 +234,7 @@ test.describe('side menu', () => {
     ['About Us', '/about-us'],
   ]) {
     test(`"${label}" opens ${path} as a new root`, async ({ page }) => {
-      await skipUnlessRouted(page, path);
+      expectAddressRouted(path);
       await openDashboard(page);
       const menu = await openMenu(page);
       await menu.locator('ion-item', { hasText: label }).click();
@@ -350,7 +329,7 @@ test.describe('header popover', () => {
   });
 
   test('"Clear Storage" on another screen opens the dashboard', async ({ page }) => {
-    await skipUnlessRouted(page, '/mock-chapters');
+    expectAddressRouted('/mock-chapters');
     const home = await openDashboard(page);
     await home.locator('img[src="assets/icon/mocktest.png"]').click();
     await expect(page).toHaveURL(/\/mock-chapters$/);
@@ -366,7 +345,7 @@ test.describe('header popover', () => {
     ['About Us', '/about-us'],
   ]) {
     test(`"${label}" opens ${path} forward`, async ({ page }) => {
-      await skipUnlessRouted(page, path);
+      expectAddressRouted(path);
       await openDashboard(page);
       const popover = await openPopover(page);
       await popover.locator('ion-item', { hasText: label }).click();

@@ -2,6 +2,7 @@ import { APIRequestContext, Frame, Locator, Page } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
 import { api, apiList, SCRIPT, screen, withoutServerPolicy } from './support/app';
+import { picturesDone, recordPictureEvents } from './support/events';
 import { expect, test } from './support/fixtures';
 
 const PAGES = '/backends/quorvel/userfiles/pages';
@@ -30,6 +31,7 @@ async function watchPayloads(page: Page): Promise<string[]> {
   await page.addInitScript(() => {
     if (window === window.top) (window as unknown as { __ran: string[] }).__ran = [];
   });
+  await recordPictureEvents(page);
   await page.route('http://evil.example/**', (route) => {
     sent.push(route.request().url());
     return route.abort();
@@ -91,8 +93,11 @@ async function expectCleaned(page: Page, content: Locator, sent: string[]): Prom
   await expectIsolated(page, content.locator('iframe.kept-frame'), `${PAGES}/video-1.html`);
   // The form's text stays, as text; tapping it and the link sends and runs nothing.
   await expect(content.locator('.was-form')).toHaveText('Send');
+  // Every picture has loaded or failed, so a handler left on one would have run by now.
+  await picturesDone(content);
   await content.locator('.was-form').click();
   await content.locator('.bad-link').click();
+  // What a tap might start (a navigation, a form's request) has no event when nothing starts: a short while.
   await page.waitForTimeout(300);
   expect(await ran(page)).toEqual([]);
   expect(sent).toEqual([]);
@@ -161,7 +166,8 @@ test.describe('server HTML, with no policy in force', () => {
     await expect(box.locator('[onerror], form, button')).toHaveCount(0);
     await expect(box).toHaveText('Account locked.Unlock');
     await box.click();
-    await page.waitForTimeout(300);
+    // Its picture's load has failed: a handler left on it would have run.
+    await picturesDone(box);
     expect(await ran(page)).toEqual([]);
     expect(sent).toEqual([]);
   });

@@ -86,18 +86,34 @@ export async function overlaysGone(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 3000 });
 }
 
+/** Switches the body's theme and waits until the colours' transitions have run out. */
+export async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
+  await transitionsDone(page);
+}
+
+/** Waits until no CSS transition runs, in the document or in the components' shadow roots. */
+export async function transitionsDone(page: Page): Promise<void> {
+  // Transitions only: spinners and skeletons animate for as long as they are shown.
+  await page.waitForFunction(() => {
+    const running = (root: Document | ShadowRoot) => root.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running');
+    if (running(document)) return false;
+    const hosts = [...document.querySelectorAll('*')];
+    for (let i = 0; i < hosts.length; i++) {
+      const shadow = hosts[i].shadowRoot;
+      if (!shadow) continue;
+      if (running(shadow)) return false;
+      hosts.push(...shadow.querySelectorAll('*'));
+    }
+    return true;
+  });
+}
+
 /**
  * No serious or critical accessibility violation on the shown screen, in the light and the dark
  * theme. The contrast of the coloured header bars in the dark theme is the palette's, checked by the
  * app-wide accessibility test; here it is left out.
  */
-/** Switches the body's theme and waits until the colours' transitions have run out. */
-export async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.evaluate((t) => document.body.setAttribute('data-theme', t), theme);
-  // Transitions only: spinners and skeletons animate for as long as they are shown.
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
-}
-
 export async function expectAccessible(page: Page): Promise<void> {
   for (const theme of ['light', 'dark'] as const) {
     await setTheme(page, theme);

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import * as ts from 'typescript';
 
-import { test } from './fixtures';
+import { expect } from './fixtures';
 
 const ROUTING_FILE = resolve(__dirname, '..', '..', 'src', 'app', 'app-routing.module.ts');
 
@@ -50,9 +50,25 @@ export function routedPaths(): Set<string> {
   return routed;
 }
 
-/** Skips a test while one of the paths it needs has no entry in the route table (its screen is built elsewhere). */
-export function skipUnlessRouted(...paths: string[]): void {
+/** Fails the test when a path it needs has no entry in the route table. */
+export function expectRouted(...paths: string[]): void {
   const table = routedPaths();
-  const missing = paths.filter((path) => !table.has(path));
-  test.skip(missing.length > 0, `not in the route table yet: ${missing.join(', ')}`);
+  expect(
+    paths.filter((path) => !table.has(path)),
+    'paths missing from the route table',
+  ).toEqual([]);
+}
+
+/** The route table's entry that an address opens (a `:name` segment stands for any one segment). */
+export function routeOf(address: string): string | undefined {
+  const segments = address.split(/[?#]/)[0].replace(/^\//, '').split('/');
+  return [...routedPaths()].find((path) => {
+    const parts = path.split('/');
+    return parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
+  });
+}
+
+/** Fails the test when no entry of the route table matches the address. */
+export function expectAddressRouted(address: string): void {
+  expect(routeOf(address), `an entry of the route table for ${address}`).toBeDefined();
 }

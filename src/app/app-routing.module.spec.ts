@@ -80,6 +80,9 @@ describe('the route table', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Loading the screen modules would define the kit's elements in the document that later test
+    // files share, whose templates expect them to stay plain elements.
+    vi.spyOn(customElements, 'define').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -13,7 +13,27 @@ import { KvStore } from './services/kv-store/kv-store.service';
 import { overlayProviders, RecordedOverlays } from '../testing/overlays';
 
 const VALIDATE_URL = `${backendScriptUrl()}?api=jwt-auth&action=token-validate`;
+/** A few turns of the event loop: for a check that must not end while the gate is not installed. */
 const settle = () => new Promise((done) => setTimeout(done, 5));
+
+/** Waits until a check has sent its token check, or has decided without one. */
+async function sentOrDecided(outcome: Promise<unknown>, http: HttpTestingController): Promise<void> {
+  let decided = false;
+  void outcome.then(
+    () => (decided = true),
+    () => (decided = true),
+  );
+  // A look at the requests sent that leaves them to the test.
+  const sent = () => {
+    let n = 0;
+    http.match((req) => {
+      if (req.urlWithParams === VALIDATE_URL) n++;
+      return false;
+    });
+    return n;
+  };
+  await vi.waitFor(() => expect(decided || sent() > 0).toBe(true));
+}
 
 // The gate loads its client with the first check; load it up front so that check is instant here.
 beforeAll(async () => {
@@ -66,7 +86,7 @@ function setUp(stored: unknown, routeTable: Route[] = []) {
 /** Runs one check, answering its token check (if one is sent) with `answer`; gives the outcome and the requests sent. */
 async function check(gate: PremiumGate, http: HttpTestingController, name: string, answer?: (http: HttpTestingController) => void) {
   const outcome = gate.check(name);
-  await settle();
+  await sentOrDecided(outcome, http);
   const sent = http.match(VALIDATE_URL);
   if (answer && sent.length > 0) {
     answer(http);
@@ -104,7 +124,7 @@ describe('PremiumGate', () => {
     it.each(OUTCOMES)(`"${name}" with %s`, async (_label, stored, answer, pass, requests) => {
       const { gate, http, passes } = setUp(stored);
       const outcome = gate.check(name);
-      await settle();
+      await sentOrDecided(outcome, http);
       const sent = http.match(VALIDATE_URL);
       expect(sent).toHaveLength(requests);
       if (sent.length > 0) {
@@ -132,12 +152,14 @@ describe('PremiumGate', () => {
   it('checks anew at every navigation and shows the overlay and one toast each time', async () => {
     const { gate, http, overlays, passes } = setUp(MEMBER);
     const first = await check(gate, http, 'premium');
-    await settle();
+    // The first overlay has closed: the second check opens one of its own.
+    await vi.waitFor(() => expect(overlays.dismissed).toBe(1));
     const second = await check(gate, http, 'premium-content');
     expect([first.result, second.result, first.requests + second.requests]).toEqual([true, true, 2]);
-    await settle();
-    expect(overlays.of('loading')).toHaveLength(2);
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully validate the token!', 'Successfully validate the token!']);
+    await vi.waitFor(() => {
+      expect(overlays.of('loading')).toHaveLength(2);
+      expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully validate the token!', 'Successfully validate the token!']);
+    });
     expect(passes).toEqual(['member@example.com', 'member@example.com']);
   });
 
@@ -210,9 +232,10 @@ describe('the gated route rows', () => {
     const h = await harness();
     await h.navigateByUrl('/home');
     await h.navigateByUrl(target).catch(() => undefined);
-    await settle();
-    expect(router.url).toBe(denial);
-    expect(StubScreen.created).toEqual(['/home', denial]);
+    await vi.waitFor(() => {
+      expect(router.url).toBe(denial);
+      expect(StubScreen.created).toEqual(['/home', denial]);
+    });
     http.expectNone(VALIDATE_URL);
   });
 
@@ -221,8 +244,7 @@ describe('the gated route rows', () => {
     const router = TestBed.inject(Router);
     const go = async (url: string) => {
       const navigation = router.navigateByUrl(url);
-      await settle();
-      http.expectOne(VALIDATE_URL).flush('{"data":{"status":200}}');
+      (await vi.waitFor(() => http.expectOne(VALIDATE_URL))).flush('{"data":{"status":200}}');
       return navigation;
     };
     expect(await go('/premium')).toBe(true);
@@ -237,11 +259,11 @@ describe('the gated route rows', () => {
     const router = TestBed.inject(Router);
     const h = await harness();
     const navigation = h.navigateByUrl('/premium-content-detail/4').catch(() => undefined);
-    await settle();
-    http.expectOne(VALIDATE_URL).flush('{"code":"invalid_token"}', { status: 403, statusText: 'Forbidden' });
+    (await vi.waitFor(() => http.expectOne(VALIDATE_URL))).flush('{"code":"invalid_token"}', { status: 403, statusText: 'Forbidden' });
     await navigation;
-    await settle();
-    expect(router.url).toBe('/denied');
-    expect(StubScreen.created).toEqual(['/denied']);
+    await vi.waitFor(() => {
+      expect(router.url).toBe('/denied');
+      expect(StubScreen.created).toEqual(['/denied']);
+    });
   });
 });

@@ -45,6 +45,3 @@ export function libraryScreenFakes() {
     },
   };
 }
-
-/** Lets the fake store's and the screens' promise chains run. */
-export const settle = (ms = 5) => new Promise((done) => setTimeout(done, ms));

@@ -186,8 +186,7 @@ describe('PopoverComponent', () => {
     await settle();
     // Neither forward nor a new root: the router's own navigation.
     expect(log).toEqual(['dismiss', 'plain /']);
-    await new Promise((done) => setTimeout(done, 40));
-    expect(storage.data.size).toBe(0);
+    await vi.waitFor(() => expect(storage.data.size).toBe(0));
   });
 
   it('Clear Storage holds back later writes until the store is empty, so they are kept', async () => {

@@ -25,7 +25,6 @@ class RecordingSheets {
   };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 5));
 const chat = settings.launcher.clickToChat;
 
 function setUp(inputs: Partial<Record<'phone' | 'sms' | 'whatsapp' | 'email' | 'message' | 'title', string>>) {
@@ -40,8 +39,10 @@ function setUp(inputs: Partial<Record<'phone' | 'sms' | 'whatsapp' | 'email' | '
 
   /** Taps the button and returns the shown sheet. */
   const tap = async () => {
+    const shown = sheets.presented;
     directive.onClick();
-    await settle();
+    // The sheet's code loads on the first tap.
+    await vi.waitFor(() => expect(sheets.presented).toBe(shown + 1));
     return sheets.created[sheets.created.length - 1];
   };
   /** Chooses a button of the sheet by its text and returns the links handed over. */

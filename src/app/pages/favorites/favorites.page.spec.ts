@@ -1,5 +1,5 @@
 import { Globals } from '../../class/globals/globals';
-import { libraryScreenFakes, settle } from '../../../testing/library-screen';
+import { libraryScreenFakes } from '../../../testing/library-screen';
 import { FavoritesPage } from './favorites.page';
 
 function setUp() {
@@ -20,9 +20,10 @@ describe('FavoritesPage', () => {
     fake.data.set('books:1', book(1));
     fake.data.set('current_user', { token: 't' });
     page.ngOnInit();
-    await settle();
-    expect(page.dataFavorites).toEqual([book('10'), book(9)]);
-    expect(overlays).toMatchObject([{ message: 'Please wait...!', duration: 100, dismissed: 1 }]);
+    await vi.waitFor(() => {
+      expect(page.dataFavorites).toEqual([book('10'), book(9)]);
+      expect(overlays).toMatchObject([{ message: 'Please wait...!', duration: 100, dismissed: 1 }]);
+    });
   });
 
   it('the trash button removes only that entry, reads again and shows the toast', async () => {
@@ -32,12 +33,13 @@ describe('FavoritesPage', () => {
     fake.data.set('books:3', book(3));
     fake.data.set('book-last-read:3', { book_id: 3, chapter_id: 30 });
     page.ngOnInit();
-    await settle();
+    await vi.waitFor(() => expect(page.dataFavorites).toHaveLength(2));
     await page.removeFavorite(3);
     expect(page.dataFavorites).toEqual([]);
-    await settle();
-    expect(toasts).toEqual(['Item has been removed from favorite']);
-    expect(page.dataFavorites).toEqual([book(4)]);
+    await vi.waitFor(() => {
+      expect(toasts).toEqual(['Item has been removed from favorite']);
+      expect(page.dataFavorites).toEqual([book(4)]);
+    });
     expect([...fake.data.keys()].sort()).toEqual(['book-last-read:3', 'books:3', 'favorites:4']);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
@@ -46,12 +48,11 @@ describe('FavoritesPage', () => {
     const { page, fake, toasts } = setUp();
     fake.data.set('favorites:3', book(3));
     page.ngOnInit();
-    await settle();
+    await vi.waitFor(() => expect(page.dataFavorites).toHaveLength(1));
     await page.removeFavorite('3');
     await page.removeFavorite('3');
-    await settle();
+    await vi.waitFor(() => expect(toasts).toEqual(['Item has been removed from favorite', 'Item has been removed from favorite']));
     expect(page.dataFavorites).toEqual([]);
-    expect(toasts).toEqual(['Item has been removed from favorite', 'Item has been removed from favorite']);
   });
 
   it('a failing store leaves the empty list, not a waiting one', async () => {
@@ -59,9 +60,8 @@ describe('FavoritesPage', () => {
     fake.data.set('favorites:3', book(3));
     fake.failNext = new Error('store down');
     page.ngOnInit();
-    await settle(50);
+    await vi.waitFor(() => expect(overlays[0]?.dismissed).toBe(1));
     expect(page.dataFavorites).toEqual([]);
-    expect(overlays[0].dismissed).toBe(1);
   });
 
   it.each([

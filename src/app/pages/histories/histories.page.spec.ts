@@ -3,7 +3,7 @@ import { timeAgo } from '../../pipes/time-ago/time-ago.pipe';
 import { ChapterRecord } from '../../services/ebook/ebook.types';
 import { HistoryEntry, recordReading } from '../../services/storage/library-tables';
 import { HistoriesPage, newestFirst } from './histories.page';
-import { libraryScreenFakes, settle } from '../../../testing/library-screen';
+import { libraryScreenFakes } from '../../../testing/library-screen';
 
 function setUp() {
   const fakes = libraryScreenFakes();
@@ -39,9 +39,10 @@ describe('HistoriesPage', () => {
     fake.data.set('book-last-read:1', { book_id: 1, chapter_id: 9 });
     page.ngOnInit();
     expect(page.dataHistories).toEqual([]);
-    await settle();
-    expect(page.dataHistories.map((e) => e.book_id)).toEqual([3, '2', 1]);
-    expect(overlays).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 100, dismissed: 1 }]);
+    await vi.waitFor(() => {
+      expect(page.dataHistories.map((e) => e.book_id)).toEqual([3, '2', 1]);
+      expect(overlays).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 100, dismissed: 1 }]);
+    });
   });
 
   it('keeps the order of the keys as text, newest first', () => {
@@ -59,18 +60,18 @@ describe('HistoriesPage', () => {
     fake.data.set('book-last-read:1', { book_id: 1, book_title: 'Book 1', chapter_id: 40 });
     fake.data.set('chapter-already-read:40', { book_id: 1, book_title: 'Book 1', chapter_id: 40 });
     page.ngOnInit();
-    await settle();
+    await vi.waitFor(() => expect(page.dataHistories).toHaveLength(2));
     await page.removeHistory(page.dataHistories[1]);
     expect(page.dataHistories).toEqual([]);
-    await settle();
-    expect(toasts).toEqual(['Item has been removed from history']);
-    expect(page.dataHistories).toEqual([b]);
+    await vi.waitFor(() => {
+      expect(toasts).toEqual(['Item has been removed from history']);
+      expect(page.dataHistories).toEqual([b]);
+    });
     expect(fake.data.get('book-last-read:1')).toEqual({ book_id: 1, book_title: 'Book 1', chapter_id: 40 });
     expect(fake.data.has('chapter-already-read:40')).toBe(true);
     // An entry already gone: no failure, the toast all the same.
     await page.removeHistory(a);
-    await settle();
-    expect(toasts).toEqual(['Item has been removed from history', 'Item has been removed from history']);
+    await vi.waitFor(() => expect(toasts).toEqual(['Item has been removed from history', 'Item has been removed from history']));
   });
 
   it('a deletion racing a new reading of the same book leaves exactly one entry for it', async () => {
@@ -83,7 +84,8 @@ describe('HistoriesPage', () => {
       const reading = recordReading(tables, '5', chapter(52, 2, '5'));
       const removal = page.removeHistory(old);
       await Promise.all([reading, removal]);
-      await settle(20);
+      // The screen's own read after the removal is its last use of the store.
+      await vi.waitFor(() => expect(page.dataHistories).toHaveLength(1));
       const left = [...fake.data.keys()].filter((k) => k.startsWith('histories:'));
       expect(left).toHaveLength(1);
       expect((fake.data.get(left[0]) as HistoryEntry).last_chapter).toBe(2);

@@ -77,7 +77,6 @@ function pageListing(files: string[]): Document {
   return doc;
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 5));
 const origin = 'http://127.0.0.1:8100/';
 const DASHBOARD = [
   [BannersService, 'api=banner'],
@@ -114,12 +113,10 @@ describe('early requests of the dashboard', () => {
     sent.forEach((s, i) => s.answer({ status: 200, statusText: 'OK', body: JSON.stringify([{ id: i }]) }));
     await expect(Promise.all(first)).resolves.toEqual([[{ id: 0 }], [{ id: 1 }], [{ id: 2 }]]);
     http.expectNone(() => true);
-    await settle();
-    expect(overlays.filter((o) => o.startsWith('toast'))).toHaveLength(3);
+    await vi.waitFor(() => expect(overlays.filter((o) => o.startsWith('toast'))).toHaveLength(3));
 
     const again = clients[0].getItems();
-    await settle();
-    http.expectOne(clients[0].urlListItem).flush('[{"id":9}]');
+    (await vi.waitFor(() => http.expectOne(clients[0].urlListItem))).flush('[{"id":9}]');
     await expect(again).resolves.toEqual([{ id: 9 }]);
     expect(sent).toHaveLength(3);
     http.verify();
@@ -137,8 +134,7 @@ describe('early requests of the dashboard', () => {
     const value = TestBed.inject(BannersService).getItems();
     sent[0].answer(reply);
     await expect(value).resolves.toEqual([]);
-    await settle();
-    expect(overlays).toContain(`alert ${header}`);
+    await vi.waitFor(() => expect(overlays).toContain(`alert ${header}`));
   });
 
   it('drops a reply that nobody took in time', async () => {
@@ -149,8 +145,7 @@ describe('early requests of the dashboard', () => {
     sent[0].answer({ status: 200, statusText: 'OK', body: '[{"id":"old"}]' });
     vi.setSystemTime(Date.now() + EARLY_REPLY_MAX_AGE_MS + 1);
     const value = TestBed.inject(BannersService).getItems();
-    await settle();
-    http.expectOne(backendScriptUrl() + '?api=banner').flush('[{"id":"new"}]');
+    (await vi.waitFor(() => http.expectOne(backendScriptUrl() + '?api=banner'))).flush('[{"id":"new"}]');
     await expect(value).resolves.toEqual([{ id: 'new' }]);
   });
 

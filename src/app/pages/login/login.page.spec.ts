@@ -168,9 +168,10 @@ describe('LoginPage with the real client', () => {
     const done = page.onSubmit();
     answer(http);
     await done;
-    await new Promise((settle) => setTimeout(settle, 5));
-    expect(overlays.of('alert')).toEqual(clientAlert ? [clientAlert] : []);
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual(toast ? [toast] : []);
+    await vi.waitFor(() => {
+      expect(overlays.of('alert')).toEqual(clientAlert ? [clientAlert] : []);
+      expect(overlays.of('toast').map((t) => t['message'])).toEqual(toast ? [toast] : []);
+    });
     expect(alerts).toEqual([]);
     expect(stored.size).toBe(0);
     expect(nav.navigateForward).not.toHaveBeenCalled();

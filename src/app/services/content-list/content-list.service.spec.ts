@@ -33,7 +33,6 @@ function setUp(member?: unknown) {
   return { overlays, http: TestBed.inject(HttpTestingController) };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 5));
 const base = backendScriptUrl() + '?';
 
 type Call = (s: any) => Promise<unknown>;
@@ -62,18 +61,19 @@ describe('content list clients', () => {
     const { http, overlays } = setUp();
     const client = TestBed.inject(type);
     const value = call(client);
-    await settle();
-    const req = http.expectOne(base + query);
+    const req = await vi.waitFor(() => http.expectOne(base + query));
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
     expect(req.request.headers.has('Authorization')).toBe(false);
     req.flush(JSON.stringify([{ id: 1 }]));
     await expect(value).resolves.toEqual([{ id: 1 }]);
-    await settle();
-    expect(overlays.of('loading')).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 2000 }]);
-    expect(overlays.of('toast')).toEqual([{ message: 'Successfully retrieved data!', position: 'bottom', color: 'dark', duration: 500 }]);
-    expect(overlays.of('alert')).toEqual([]);
-    expect(overlays.dismissed).toBe(1);
+    // The toast's code loads when it is first shown.
+    await vi.waitFor(() => {
+      expect(overlays.of('loading')).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 2000 }]);
+      expect(overlays.of('toast')).toEqual([{ message: 'Successfully retrieved data!', position: 'bottom', color: 'dark', duration: 500 }]);
+      expect(overlays.of('alert')).toEqual([]);
+      expect(overlays.dismissed).toBe(1);
+    });
   });
 
   it.each<[string, (http: HttpTestingController, url: string) => void, string]>([
@@ -84,26 +84,27 @@ describe('content list clients', () => {
   ])('after %s it shows the alert and yields an empty list', async (_label, fail, header) => {
     const { http, overlays } = setUp();
     const value = TestBed.inject(BannersService).getItems();
-    await settle();
-    fail(http, base + 'api=banner');
+    await vi.waitFor(() => fail(http, base + 'api=banner'));
     await expect(value).resolves.toEqual([]);
-    await settle();
-    expect(overlays.of('alert')).toEqual([
-      { header, subHeader: 'HttpErrorResponse', message: 'Failed to retrieve data from server!', buttons: ['Okey!'] },
-    ]);
-    expect(overlays.of('toast')).toEqual([]);
-    expect(overlays.dismissed).toBe(1);
+    // The alert's code loads when it is first shown.
+    await vi.waitFor(() => {
+      expect(overlays.of('alert')).toEqual([
+        { header, subHeader: 'HttpErrorResponse', message: 'Failed to retrieve data from server!', buttons: ['Okey!'] },
+      ]);
+      expect(overlays.of('toast')).toEqual([]);
+      expect(overlays.dismissed).toBe(1);
+    });
   });
 
   it('yields an empty JSON list with the success toast', async () => {
     const { http, overlays } = setUp();
     const value = TestBed.inject(VideoService).getItems();
-    await settle();
-    http.expectOne(base + 'api=video').flush('[]');
+    (await vi.waitFor(() => http.expectOne(base + 'api=video'))).flush('[]');
     await expect(value).resolves.toEqual([]);
-    await settle();
-    expect(overlays.of('toast')).toHaveLength(1);
-    expect(overlays.of('alert')).toEqual([]);
+    await vi.waitFor(() => {
+      expect(overlays.of('toast')).toHaveLength(1);
+      expect(overlays.of('alert')).toEqual([]);
+    });
   });
 
   it.each<[string, unknown, string | null]>([
@@ -113,8 +114,7 @@ describe('content list clients', () => {
   ])('paid content sends the token of %s', async (_label, member, header) => {
     const { http } = setUp(member);
     const value = TestBed.inject(PremiumContentService).getItem('4');
-    await settle();
-    const req = http.expectOne(base + 'api=premium-content&id=4');
+    const req = await vi.waitFor(() => http.expectOne(base + 'api=premium-content&id=4'));
     expect(req.request.headers.get('Authorization')).toBe(header);
     req.flush('{"id":4}');
     await expect(value).resolves.toEqual({ id: 4 });

@@ -7,7 +7,6 @@ import { JwtAuthService, registrationBody } from './jwt-auth.service';
 import { REGISTRATION_FIELDS, RegistrationForm } from './jwt-auth.types';
 import { overlayProviders, RecordedOverlays } from '../../../testing/overlays';
 
-const settle = () => new Promise((done) => setTimeout(done, 5));
 const TOKEN_URL = `${backendScriptUrl()}?api=jwt-auth&action=token`;
 const VALIDATE_URL = `${backendScriptUrl()}?api=jwt-auth&action=token-validate`;
 const REGISTER_URL = `${backendScriptUrl()}?api=jwt-auth&action=register`;
@@ -63,9 +62,10 @@ describe('JwtAuthService', () => {
     expect(req.request.body).toBe(body);
     req.flush(JSON.stringify({ token: 't', data: { status: 200 } }));
     await expect(value).resolves.toEqual({ token: 't', data: { status: 200 } });
-    await settle();
-    expect(overlays.of('loading')).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 500 }]);
-    expect(overlays.of('toast')).toEqual([{ message: 'Successfully retrieve the token!', position: 'bottom', color: 'dark', duration: 500 }]);
+    await vi.waitFor(() => {
+      expect(overlays.of('loading')).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 500 }]);
+      expect(overlays.of('toast')).toEqual([{ message: 'Successfully retrieve the token!', position: 'bottom', color: 'dark', duration: 500 }]);
+    });
   });
 
   it('hands on a 2xx token reply that reports a refusal, with the success toast', async () => {
@@ -73,8 +73,7 @@ describe('JwtAuthService', () => {
     const value = client.getToken({ username: 'a', password: 'b' });
     http.expectOne(TOKEN_URL).flush('{"data":{"status":403},"message":"no"}');
     await expect(value).resolves.toEqual({ data: { status: 403 }, message: 'no' });
-    await settle();
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully retrieve the token!']);
+    await vi.waitFor(() => expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully retrieve the token!']));
   });
 
   it.each<[string, (http: HttpTestingController) => void, string, Record<string, unknown> | null]>([
@@ -112,10 +111,11 @@ describe('JwtAuthService', () => {
     const value = client.getToken({ username: 'me@x.in', password: 'Secret+Pass' });
     fail(http);
     await expect(value).resolves.toEqual([]);
-    await settle();
-    expect(overlays.of('alert')).toEqual(alert ? [alert] : []);
-    expect(overlays.of('toast')).toEqual(alert ? [] : [{ message: statusText, position: 'bottom', color: 'dark', duration: 500 }]);
-    expect(logged(console)).not.toMatch(/Secret|me@x\.in|me%40x/);
+    await vi.waitFor(() => {
+      expect(overlays.of('alert')).toEqual(alert ? [alert] : []);
+      expect(overlays.of('toast')).toEqual(alert ? [] : [{ message: statusText, position: 'bottom', color: 'dark', duration: 500 }]);
+      expect(logged(console)).not.toMatch(/Secret|me@x\.in|me%40x/);
+    });
   });
 
   it('checks a token with its bearer header and no body, and logs the reply', async () => {
@@ -128,10 +128,11 @@ describe('JwtAuthService', () => {
     expect(req.request.body).toBeNull();
     req.flush('{"code":"valid_token","data":{"status":200}}');
     await expect(value).resolves.toEqual({ code: 'valid_token', data: { status: 200 } });
-    await settle();
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully validate the token!']);
-    expect(logged(console)).toContain('valid_token');
-    expect(logged(console)).not.toContain('eyJ.abc');
+    await vi.waitFor(() => {
+      expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully validate the token!']);
+      expect(logged(console)).toContain('valid_token');
+      expect(logged(console)).not.toContain('eyJ.abc');
+    });
   });
 
   it.each<[string, number, string]>([
@@ -142,10 +143,11 @@ describe('JwtAuthService', () => {
     const value = client.checkToken('tok-123');
     http.expectOne(VALIDATE_URL).flush('{"code":"invalid_token","message":"The <b>token</b> is invalid."}', { status, statusText });
     await expect(value).resolves.toEqual([]);
-    await settle();
-    expect(overlays.of('alert')).toEqual([]);
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual([statusText]);
-    expect(logged(console)).not.toContain('tok-123');
+    await vi.waitFor(() => {
+      expect(overlays.of('alert')).toEqual([]);
+      expect(overlays.of('toast').map((t) => t['message'])).toEqual([statusText]);
+      expect(logged(console)).not.toContain('tok-123');
+    });
   });
 
   it('registers with the 15 fields as JSON, keys in the form order, and logs none of them', async () => {
@@ -161,9 +163,10 @@ describe('JwtAuthService', () => {
     expect(JSON.parse(req.request.body as string)).toEqual(fields);
     req.flush('{"title":"Registration complete","message":"Welcome, <b>asha_v</b>!"}', { status: 201, statusText: 'Created' });
     await expect(value).resolves.toEqual({ title: 'Registration complete', message: 'Welcome, <b>asha_v</b>!' });
-    await settle();
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully register new user!']);
-    expect(logged(console)).not.toMatch(/asha|Hidden|1999/);
+    await vi.waitFor(() => {
+      expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully register new user!']);
+      expect(logged(console)).not.toMatch(/asha|Hidden|1999/);
+    });
   });
 
   it.each<[string, string, number, string, Record<string, unknown> | null]>([
@@ -176,9 +179,10 @@ describe('JwtAuthService', () => {
     const value = client.register(form());
     http.expectOne(REGISTER_URL).flush(body, { status, statusText });
     await expect(value).resolves.toEqual([]);
-    await settle();
-    expect(overlays.of('alert')).toEqual(alert ? [alert] : []);
-    expect(overlays.of('toast')).toEqual(alert ? [] : [{ message: statusText, position: 'bottom', color: 'dark', duration: 500 }]);
+    await vi.waitFor(() => {
+      expect(overlays.of('alert')).toEqual(alert ? [alert] : []);
+      expect(overlays.of('toast')).toEqual(alert ? [] : [{ message: statusText, position: 'bottom', color: 'dark', duration: 500 }]);
+    });
   });
 
   it('the registration body holds the 15 texts in order, absent ones empty', () => {

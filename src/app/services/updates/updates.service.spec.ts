@@ -13,7 +13,15 @@ registerLocaleData(localeEnGb, 'en-GB');
 
 const KEY = settings.blog.APIKey;
 const BLOG = `${blogApiBase()}/blogger/v3/blogs/${settings.blog.bloggerID}`;
-const settle = () => new Promise((done) => setTimeout(done, 5));
+/** How many requests wait for their answer; they stay for the test to answer. */
+function pending(http: HttpTestingController): number {
+  let n = 0;
+  http.match(() => {
+    n++;
+    return false;
+  });
+  return n;
+}
 
 function setUp() {
   const overlays = new RecordedOverlays();
@@ -66,29 +74,27 @@ describe('UpdatesService', () => {
   it.each(REQUESTS)('%s: one GET with the key in its header only, the reply handed on', async (_label, call, url) => {
     const { http, overlays, client } = setUp();
     const value = call(client);
-    await settle();
-    const req = http.expectOne(url);
+    const req = await vi.waitFor(() => http.expectOne(url));
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.keys()).toEqual(['X-Goog-Api-Key']);
     expect(req.request.headers.get('X-Goog-Api-Key')).toBe(KEY);
     expect(req.request.urlWithParams).not.toContain(KEY);
     req.flush(JSON.stringify({ kind: 'blogger#postList', items: [{ id: '1' }] }));
     await expect(value).resolves.toEqual({ kind: 'blogger#postList', items: [{ id: '1' }] });
-    await settle();
-    expect(overlays.of('loading')).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 1000 }]);
-    expect(overlays.of('toast')).toEqual([{ message: 'Successfully', position: 'bottom', color: 'dark', duration: 500 }]);
-    expect(overlays.of('alert')).toEqual([]);
-    expect(overlays.dismissed).toBe(1);
+    await vi.waitFor(() => {
+      expect(overlays.of('loading')).toEqual([{ message: 'Please wait...!', spinner: 'crescent', duration: 1000 }]);
+      expect(overlays.of('toast')).toEqual([{ message: 'Successfully', position: 'bottom', color: 'dark', duration: 500 }]);
+      expect(overlays.of('alert')).toEqual([]);
+      expect(overlays.dismissed).toBe(1);
+    });
   });
 
   it('a reply without items is handed on with the success toast', async () => {
     const { http, overlays, client } = setUp();
     const value = client.getPosts('label:Nobody');
-    await settle();
-    http.expectOne(`${BLOG}/posts/search/?q=label%3ANobody&maxResults=10`).flush('{"kind":"blogger#postList"}');
+    (await vi.waitFor(() => http.expectOne(`${BLOG}/posts/search/?q=label%3ANobody&maxResults=10`))).flush('{"kind":"blogger#postList"}');
     await expect(value).resolves.toEqual({ kind: 'blogger#postList' });
-    await settle();
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully']);
+    await vi.waitFor(() => expect(overlays.of('toast').map((t) => t['message'])).toEqual(['Successfully']));
   });
 
   it.each<[string, (http: HttpTestingController, url: string) => void, { toast?: string; alert?: Record<string, unknown> }]>([
@@ -121,20 +127,20 @@ describe('UpdatesService', () => {
   ])('after %s it yields an empty list once it has said so', async (_label, fail, shown) => {
     const { http, overlays, client, logged } = setUp();
     const value = client.getPost('77');
-    await settle();
-    fail(http, `${BLOG}/posts/77`);
+    await vi.waitFor(() => fail(http, `${BLOG}/posts/77`));
     await expect(value).resolves.toEqual([]);
-    await settle();
-    expect(overlays.of('toast').map((t) => t['message'])).toEqual(shown.toast === undefined ? [] : [shown.toast]);
-    expect(overlays.of('alert')).toEqual(shown.alert === undefined ? [] : [shown.alert]);
-    expect(overlays.dismissed).toBe(1);
+    await vi.waitFor(() => {
+      expect(overlays.of('toast').map((t) => t['message'])).toEqual(shown.toast === undefined ? [] : [shown.toast]);
+      expect(overlays.of('alert')).toEqual(shown.alert === undefined ? [] : [shown.alert]);
+      expect(overlays.dismissed).toBe(1);
+    });
     expect(consoleText(logged)).toContain('throwError:');
   });
 
   it('never writes the API key to the console, whether the request succeeds or fails', async () => {
     const { http, client, logged } = setUp();
     const calls = [client.getPosts(''), client.getPosts('label:News'), client.getPost('5'), client.getPost('6')];
-    await settle();
+    await vi.waitFor(() => expect(pending(http)).toBe(4));
     http.expectOne(`${BLOG}/posts/?maxResults=10`).flush('{"items":[]}');
     http
       .expectOne(`${BLOG}/posts/search/?q=label%3ANews&maxResults=10`)
