@@ -2,6 +2,7 @@ import { Locator, Page, Route } from '@playwright/test';
 
 import { SCRIPT, apiList, screen } from './support/app';
 import { expect, shownPage, test } from './support/fixtures';
+import { storeMember } from './support/member';
 
 /** Requests of the page that the test holds: they get no answer until `release`. */
 async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<{ release(): Promise<void> }> {
@@ -45,28 +46,6 @@ async function openMenu(page: Page): Promise<Locator> {
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('ion-list')).toBeVisible();
   return menu;
-}
-
-/** Writes a member record straight into the app's store, once the app has opened it. */
-async function storeMember(page: Page, member: Record<string, unknown>): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'Quorvel'))).toBe(true);
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('Quorvel');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(value, 'current_user');
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-        open.onerror = () => fail(open.error);
-      }),
-    member,
-  );
 }
 
 /** The alert of a client's failure, closed with its button. */

@@ -3,6 +3,7 @@ import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { SCRIPT, screen } from './support/app';
 import { expect, shownPage, storeEntries, test } from './support/fixtures';
+import { storeMember } from './support/member';
 
 interface Member {
   username: string;
@@ -66,28 +67,6 @@ function backendRequests(page: Page): Array<{ query: string; auth: string | unde
     }
   });
   return seen;
-}
-
-/** Waits until the app has opened its store, then writes `current_user` straight into it. */
-async function storeMember(page: Page, value: unknown): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'Quorvel'))).toBe(true);
-  await page.evaluate(
-    (member) =>
-      new Promise<void>((done, fail) => {
-        const request = indexedDB.open('Quorvel');
-        request.onsuccess = () => {
-          const tx = request.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(member, 'current_user');
-          tx.oncomplete = () => {
-            request.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-        request.onerror = () => fail(request.error);
-      }),
-    value,
-  );
 }
 
 async function openMenu(page: Page): Promise<Locator> {

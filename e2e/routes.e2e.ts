@@ -3,6 +3,7 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { settings } from '../src/environments/settings';
 import { firstNavigationDone } from './support/events';
 import { expect, shownPage, test } from './support/fixtures';
+import { storeMember } from './support/member';
 import { expectRouted, routedPaths } from './support/route-table';
 
 const ROUTED = routedPaths();
@@ -151,24 +152,7 @@ async function logInMember(page: Page, request: APIRequestContext): Promise<void
   const currentUser = await token.json();
   await page.goto('/home');
   await expect(shownPage(page)).toBeVisible();
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'Quorvel'))).toBe(true);
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('Quorvel');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(value, 'current_user');
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    currentUser,
-  );
+  await storeMember(page, currentUser);
 }
 
 test.describe('route table', () => {

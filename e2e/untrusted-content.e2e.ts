@@ -4,6 +4,7 @@ import { settings } from '../src/environments/settings';
 import { api, apiList, SCRIPT, screen, withoutServerPolicy } from './support/app';
 import { picturesDone, recordPictureEvents } from './support/events';
 import { expect, test } from './support/fixtures';
+import { storeMember } from './support/member';
 
 const PAGES = '/backends/quorvel/userfiles/pages';
 
@@ -190,25 +191,6 @@ async function memberReply(request: APIRequestContext): Promise<Record<string, u
   });
   expect(reply.status()).toBe(200);
   return (await reply.json()) as Record<string, unknown>;
-}
-
-/** Writes `current_user` into the app's store once the app has made it. */
-async function storeMember(page: Page, value: unknown): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'Quorvel'))).toBe(true);
-  await page.evaluate(
-    (member) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('Quorvel');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(member, 'current_user');
-          tx.oncomplete = () => (open.result.close(), done());
-          tx.onerror = () => fail(tx.error);
-        };
-        open.onerror = () => fail(open.error);
-      }),
-    value,
-  );
 }
 
 type FrameScreen = [label: string, path: (request: APIRequestContext) => Promise<string>, selector: string, frame: string];
