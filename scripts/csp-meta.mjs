@@ -3,40 +3,13 @@
 // policy; after the build this fills in what only the build knows: the hashes of the page's
 // inline scripts and handlers, and the origins of the backend and the blog-post API from
 // src/environments/settings.ts.
-import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 
 import ts from 'typescript';
 
+import { decodeEntities, inlineScriptHashes } from '../server/src/inline-hashes.mjs';
+
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
-
-const hash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-
-function decodeEntities(text) {
-  return text
-    .replace(/&#(\d+);/g, (_m, code) => String.fromCodePoint(Number(code)))
-    .replace(/&#x([0-9a-f]+);/gi, (_m, code) => String.fromCodePoint(parseInt(code, 16)))
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-}
-
-/** Hash sources of the page's inline scripts (data blocks such as JSON run nothing) and of its inline event handlers. */
-export function inlineHashes(html) {
-  const scripts = new Set();
-  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
-    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attrs)?.[1]?.toLowerCase();
-    if (/\bsrc\s*=/i.test(attrs) || body === '' || (type && type !== 'module' && type !== 'text/javascript')) continue;
-    scripts.add(hash(body));
-  }
-  const handlers = new Set();
-  for (const [, attrs] of html.matchAll(/<[a-z][^\s>]*\s([^>]*)>/gi)) {
-    for (const m of attrs.matchAll(/(?:^|\s)on[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)) handlers.add(hash(decodeEntities(m[1] ?? m[2])));
-  }
-  return { scripts: [...scripts], handlers: [...handlers] };
-}
 
 /** The app's settings, read from their TypeScript source. */
 export async function readSettings(file) {
@@ -60,7 +33,7 @@ export function connectOrigins(settings) {
 
 /** The policy text with script-src and connect-src as this page and these settings need them. */
 export function completePolicy(policy, html, origins) {
-  const { scripts, handlers } = inlineHashes(html);
+  const { scripts, handlers } = inlineScriptHashes(html);
   const directives = policy
     .split(';')
     .map((part) => part.trim())

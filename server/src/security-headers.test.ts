@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { inlineScriptHashes } from './security-headers.js';
+import { inlineScriptHashes } from './inline-hashes.mjs';
 import { API, makeAppDir, startTestServer, type TestServer } from './testing/harness.js';
 
 /** A policy as a map of directive name to its sources. */

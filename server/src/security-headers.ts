@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import helmet, { type HelmetOptions } from 'helmet';
@@ -25,34 +24,6 @@ export function helmetHeaders(options: Record<string, unknown>): HeaderSet {
     if (err) throw err;
   });
   return Object.freeze(headers);
-}
-
-/** Inline scripts and inline event handlers of an HTML page, as CSP hash sources. */
-export function inlineScriptHashes(html: string): { scripts: string[]; handlers: string[] } {
-  const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-  const scripts: string[] = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
-    if (/\bsrc\s*=/i.test(match[1]) || match[2] === '') continue;
-    scripts.push(hash(match[2]));
-  }
-  const handlers: string[] = [];
-  for (const tag of html.matchAll(/<[a-z][^\s>]*\s([^>]*)>/gi)) {
-    for (const attr of tag[1].matchAll(/(?:^|\s)on[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)) {
-      handlers.push(hash(decodeEntities(attr[1] ?? attr[2])));
-    }
-  }
-  return { scripts: [...new Set(scripts)], handlers: [...new Set(handlers)] };
-}
-
-function decodeEntities(text: string): string {
-  return text
-    .replace(/&#(\d+);/g, (_m, code: string) => String.fromCodePoint(Number(code)))
-    .replace(/&#x([0-9a-f]+);/gi, (_m, code: string) => String.fromCodePoint(parseInt(code, 16)))
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
 }
 
 export interface SecurityOptions {

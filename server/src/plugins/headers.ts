@@ -5,7 +5,8 @@ import fp from 'fastify-plugin';
 import type { Config } from '../config.js';
 import { ApiError } from '../errors.js';
 import { clientLeft } from '../in-flight.js';
-import { headersFor, inlineScriptHashes, type SecurityHeaders, securityHeaders } from '../security-headers.js';
+import { inlineScriptHashes } from '../inline-hashes.mjs';
+import { headersFor, type SecurityHeaders, securityHeaders } from '../security-headers.js';
 import type { AppFile } from '../static-files.js';
 
 const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200'];
