@@ -1,5 +1,7 @@
 import { type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type FastifyServerOptions, LogController } from 'fastify';
 
+import { clientLeft } from './in-flight.js';
+
 const SECRET_NAMES = new Set(['token', 'jwt', 'key', 'password', 'access_token']);
 
 /** A query name as a server would read it: percent-decoded (repeatedly, up to 3 times), lower case. */
@@ -80,7 +82,7 @@ export class QuietLogs extends LogController {
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const ms = Math.round(reply.elapsedTime);
     // A client that left takes its request's errors with it.
-    if (error && request.raw.socket?.destroyed === true) return;
+    if (error && clientLeft(request)) return;
     if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: ms }, 'request errored');
     else if (ms - (passwordTime.get(request) ?? 0) > this.slowMs) reply.log.warn({ req: request, res: reply, responseTime: ms }, 'slow request');
     else if (this.debug) reply.log.debug({ req: request, res: reply, responseTime: ms }, 'request completed');

@@ -6,6 +6,7 @@ import { bearerToken, stampMatches, type TokenService } from '../auth/tokens.js'
 import type { ContentStore } from '../db/content-store.js';
 import type { MemberFields, MemberRow } from '../db/types.js';
 import { ApiError, badRequest } from '../errors.js';
+import { clientLeft } from '../in-flight.js';
 import { passwordWork } from '../logging.js';
 
 export interface MembersContext {
@@ -108,7 +109,7 @@ async function login(req: FastifyRequest, ctx: MembersContext): Promise<MemberRe
   if (reservation.delayMs > 0) {
     await ctx.sleep(reservation.delayMs);
     // A client that gave up while waiting costs no hashing; the attempt still counts.
-    if (req.raw.socket?.destroyed === true) throw invalidCredentials();
+    if (clientLeft(req)) throw invalidCredentials();
   }
   let valid: boolean;
   try {
