@@ -54,14 +54,7 @@ export const api = fp<ApiOptions>(
       guard: app.loginGuard,
       hasher: app.hasher,
       sleep: sleep ?? ((ms: number) => delay(ms)),
-      limits: {
-        loginWindowSeconds: config.loginWindowSeconds,
-        loginMaxPerAddress: config.loginMaxPerAddress,
-        registerWindowSeconds: config.registerWindowSeconds,
-        registerMaxPerAddress: config.registerMaxPerAddress,
-        validateWindowSeconds: config.validateWindowSeconds,
-        validateMaxPerAddress: config.validateMaxPerAddress,
-      },
+      limits: config,
     };
     registerRestApi(app, context);
     // At debug every request gets its log line, so all of them go through the framework.
