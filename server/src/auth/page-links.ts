@@ -55,6 +55,9 @@ export class PageLinks {
   }
 }
 
+/** How long the list of paid pages is kept before it is read again. */
+const PAID_PAGES_MAX_AGE_MS = 10_000;
+
 /**
  * The userfiles paths of the paid items' pages, read from the store and kept
  * for a few seconds, so that a page becomes paid (or free) with its record.
@@ -67,13 +70,12 @@ export class PaidPages {
     private readonly store: Pick<ContentStore, 'listPaidPages'>,
     /** Turns a stored link into its userfiles path, or undefined when it points elsewhere. */
     private readonly localPath: (link: string) => string | undefined,
-    private readonly maxAgeMs = 10_000,
     private readonly clock: () => number = Date.now,
   ) {}
 
   async has(path: string): Promise<boolean> {
     const now = this.clock();
-    if (!this.pages || Math.abs(now - this.loadedAt) >= this.maxAgeMs) {
+    if (!this.pages || Math.abs(now - this.loadedAt) >= PAID_PAGES_MAX_AGE_MS) {
       this.loadedAt = now;
       const loading = this.store.listPaidPages().then((links) => {
         const pages = new Set<string>();

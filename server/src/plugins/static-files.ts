@@ -15,7 +15,7 @@ export interface StaticFilesOptions {
 /** The data folder's pictures and pages (the paid ones at signed addresses only), and the built app at /. */
 export const staticFiles = fp<StaticFilesOptions>(
   async (app, { files, headers, userfilesDir, clock }) => {
-    const paid = new PaidPages(app.store, (link) => app.publicAddresses.localPath(link), 10_000, clock);
+    const paid = new PaidPages(app.store, (link) => app.publicAddresses.localPath(link), clock);
     await registerUserfiles(app, userfilesDir, headers, { paid, links: app.pageLinks });
     registerApp(app, files, { document: headers.app, asset: headers.asset });
   },
