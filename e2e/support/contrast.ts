@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { transitionsDone } from './app';
 import { shownPage } from './fixtures';
 
 /** The contrast of one visible text against the pixels behind it. */
@@ -245,7 +246,7 @@ async function restoreAndSample([boxes, shot, behindShot]: [Box[], string, strin
 export async function contrastInView(page: Page): Promise<TextContrast[]> {
   const boxes = await page.evaluate(collectAndHide);
   try {
-    await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+    await transitionsDone(page);
     const shot = async () => (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
     const seen = await shot();
     let behind: string | null = null;
