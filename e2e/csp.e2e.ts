@@ -152,7 +152,7 @@ test.describe("the start page's own policy, for a phone shell, where no server s
     expect([...own.keys()].sort()).toEqual([...header.keys()].filter((name) => name !== 'frame-ancestors').sort());
     for (const [name, sources] of own) {
       if (name === 'connect-src' || name === 'script-src') {
-        // The header adds the origins of the server's own settings, and hashes of the page's data blocks.
+        // The header adds the origins of the server's own settings.
         expect(header.get(name)).toEqual(expect.arrayContaining(sources));
       } else {
         expect([name, [...sources].sort()]).toEqual([name, [...header.get(name)!].sort()]);
