@@ -1,6 +1,5 @@
+import { BLOCKING_OVERLAYS } from './overlay-root';
 import { deepActiveElement, wrapTab } from './shared/focus-wrap';
-
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading';
 
 /** The side menu as far as its focus goes. */
 interface MenuElement extends HTMLElement {
@@ -57,7 +56,7 @@ export class MenuFocus {
   private onKeydown = (event: KeyboardEvent): void => {
     const menu = this.menu;
     // An overlay over the menu (an alert, a sheet) handles its own keys.
-    if (!menu || this.doc.activeElement?.closest(OVERLAYS)) {
+    if (!menu || this.doc.activeElement?.closest(BLOCKING_OVERLAYS)) {
       return;
     }
     if (event.key === 'Escape') {

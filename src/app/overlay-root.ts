@@ -1,5 +1,5 @@
-/** The overlays that hide the screens from assistive technology while they are up. */
-const BLOCKING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+/** The kit's overlays; each hides the screens from assistive technology while it is up. */
+export const BLOCKING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 const DID_DISMISS = ['ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionPopoverDidDismiss'];
 

@@ -1,8 +1,9 @@
 import { convertToParamMap, ActivatedRoute } from '@angular/router';
 
+import { frameAddress } from '../../shared/frame-address';
 import { CompletableEvent } from '../paged-list/paged-list-page';
 import { ScreenFrame } from '../screen/screen-frame';
-import { FrameLookup, frameAddress, LinkFrameDetailPage, lastRecordWithId } from './link-frame-detail-page';
+import { FrameLookup, LinkFrameDetailPage, lastRecordWithId } from './link-frame-detail-page';
 
 /** A client call whose replies the test hands out one by one. */
 class Replies {

@@ -8,8 +8,6 @@ import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 import { ScreenPage } from '../screen/screen-page';
 
-export { frameAddress } from '../../shared/frame-address';
-
 /**
  * How a frame screen finds its record: `by-id` stores whatever the by-id
  * call yields; `from-list` fetches the whole list and keeps its last record

@@ -1,6 +1,6 @@
 import { Directive, OnInit } from '@angular/core';
 
-import { fieldOf, isRecord } from '../../shared/records';
+import { fieldOf, recordsOf } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../screen/screen-frame';
 import { ScreenPage } from '../screen/screen-page';
@@ -154,7 +154,7 @@ export abstract class PagedListPage<T> extends ScreenPage implements OnInit {
 
   /** A new value: its records (an item that is no object is left out), the first page shown. */
   private apply(value: unknown): void {
-    const records = Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+    const records = recordsOf<T>(value);
     const first = records.slice(0, Math.max(0, this.firstLoad));
     this.data = records;
     this.searching = false;

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../shared/records';
+import { isRecord, recordsOf } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { EbookService } from '../../services/ebook/ebook.service';
@@ -95,7 +95,7 @@ export class DetailPage implements OnInit, OnDestroy {
 
   async getChapters(): Promise<void> {
     const value = await this.ebookService.getChapters({ sort: 'desc', orderby: 'chapter-number', 'chapter-book': this.bookId });
-    this.dataChapters = Array.isArray(value) ? (value as ChapterRecord[]).filter(isRecord) : [];
+    this.dataChapters = recordsOf<ChapterRecord>(value);
     this.chaptersLoaded = true;
     if (this.lastReadChapterId === '') {
       const first = firstChapterId(this.dataChapters);

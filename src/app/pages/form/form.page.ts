@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../shared/records';
+import { recordsOf } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { ScreenPage } from '../../class/screen/screen-page';
@@ -48,7 +48,7 @@ export class FormPage extends ScreenPage implements OnInit, AfterViewInit {
 
   async getBanners(): Promise<void> {
     const value = await this.bannersService.getItems();
-    this.dataBanners = Array.isArray(value) ? (value.filter(isRecord) as BannerItem[]) : [];
+    this.dataBanners = recordsOf<BannerItem>(value);
   }
 
   /** A CSS background value for a banner picture; none when the banner has no picture. */

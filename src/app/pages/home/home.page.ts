@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { backendBase, settings } from '../../../environments/settings';
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../shared/records';
+import { recordsOf } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { inAppPath } from '../../class/screen/record-links';
 import { ScreenFrame } from '../../class/screen/screen-frame';
@@ -90,7 +90,7 @@ export class HomePage extends ScreenPage implements OnInit {
   /** Each list replaces its own when it arrives, and its carousel starts. */
   async getBanners(): Promise<void> {
     try {
-      this.dataBanners = asList<BannerItem>(await this.bannersService.getItems());
+      this.dataBanners = recordsOf<BannerItem>(await this.bannersService.getItems());
     } finally {
       this.bannersIn = true;
     }
@@ -98,7 +98,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   async getDailyUpdates(): Promise<void> {
     try {
-      this.dataDailyUpdates = asList<DailyUpdateItem>(await this.dailyUpdatesService.getItems());
+      this.dataDailyUpdates = recordsOf<DailyUpdateItem>(await this.dailyUpdatesService.getItems());
     } finally {
       this.dailyUpdatesIn = true;
     }
@@ -106,7 +106,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   async getVideo(): Promise<void> {
     try {
-      this.dataVideo = asList<VideoItem>(await this.videoService.getItems());
+      this.dataVideo = recordsOf<VideoItem>(await this.videoService.getItems());
     } finally {
       this.videoIn = true;
     }
@@ -131,9 +131,4 @@ export class HomePage extends ScreenPage implements OnInit {
     // Quote the address so it cannot end the url() early.
     return 'url("' + address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")';
   }
-}
-
-/** The records of the client's value: after a failure it is already [], anything that is not a list counts as none. */
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../shared/records';
+import { recordsOf } from '../../shared/records';
 import { CompletableEvent, SearchEvent } from '../../class/paged-list/paged-list-page';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
@@ -53,7 +53,7 @@ export class LatestPage extends ScreenPage implements OnInit {
   async showBooks(): Promise<void> {
     this.dataBooks = [];
     const value = await this.ebookService.getBooks({});
-    this.dataBooks = Array.isArray(value) ? (value.filter(isRecord) as BookRecord[]) : [];
+    this.dataBooks = recordsOf<BookRecord>(value);
     await this.getChapters();
   }
 

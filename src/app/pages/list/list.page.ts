@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Globals } from '../../class/globals/globals';
-import { isRecord } from '../../shared/records';
+import { recordsOf } from '../../shared/records';
 import { Rendered } from '../../shared/rendered';
 import { ScreenFrame } from '../../class/screen/screen-frame';
 import { ScreenPage } from '../../class/screen/screen-page';
@@ -47,7 +47,7 @@ export class ListPage extends ScreenPage implements OnInit {
     try {
       const value = await this.ebookService.getBooks({ sort: 'asc', orderby: 'book-title' });
       // An item that is no object would be a blank card that opens nothing.
-      const books = Array.isArray(value) ? (value.filter(isRecord) as BookRecord[]) : [];
+      const books = recordsOf<BookRecord>(value);
       this.dataBooks = books;
       this.filterDataBooks = books;
     } finally {
