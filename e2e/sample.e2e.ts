@@ -20,7 +20,10 @@ test.describe('sample content', () => {
     expect(button.x + button.width).toBeLessThanOrEqual(outer.x + outer.width);
 
     await play.click();
-    await expect(player.locator('#slide')).toHaveText('Step 1: read the question twice', { timeout: 5000 });
+    // The player takes the tap at once; its slides then move on its own 2.5 s timer, which a busy
+    // machine may run late.
+    await expect(play).toBeDisabled();
+    await expect(player.locator('#slide')).toHaveText('Step 1: read the question twice', { timeout: 15000 });
     expect(pageErrors).toEqual([]);
   });
 });
