@@ -19,10 +19,14 @@ test.describe('sample content', () => {
     expect(button.x).toBeGreaterThanOrEqual(outer.x);
     expect(button.x + button.width).toBeLessThanOrEqual(outer.x + outer.width);
 
-    await play.click();
-    // The player takes the tap at once; its slides then move on its own 2.5 s timer, which a busy
+    // The sandboxed player runs in a process of its own, and Chromium may drop a tap that comes
+    // while that frame is first composited into the page; a user taps again, and so does the test.
+    // The player takes a tap at once; its slides then move on its own 2.5 s timer, which a busy
     // machine may run late.
-    await expect(play).toBeDisabled();
+    await expect(async () => {
+      if (await play.isEnabled()) await play.click();
+      await expect(play).toBeDisabled({ timeout: 1000 });
+    }).toPass({ timeout: 10000 });
     await expect(player.locator('#slide')).toHaveText('Step 1: read the question twice', { timeout: 15000 });
     expect(pageErrors).toEqual([]);
   });
