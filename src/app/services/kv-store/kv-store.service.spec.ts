@@ -1,53 +1,14 @@
 import { Storage } from '@ionic/storage-angular';
 
+import { FakeIonicStorage } from '../../../testing/fake-ionic-storage';
 import { KvStore } from './kv-store.service';
 
-/** An in-memory stand-in of the Ionic store whose opening we control. */
-class FakeStorage {
-  data = new Map<string, unknown>();
-  log: string[] = [];
-  private opened!: () => void;
-  private openGate = new Promise<void>((done) => (this.opened = done));
-  finishOpening(): void {
-    this.opened();
-  }
-  async create(): Promise<this> {
-    await this.openGate;
-    this.log.push('create');
-    return this;
-  }
-  async length(): Promise<number> {
-    return this.data.size;
-  }
-  async get(key: string): Promise<unknown> {
-    this.log.push(`get ${key}`);
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: unknown): Promise<unknown> {
-    this.log.push(`set ${key}`);
-    this.data.set(key, value);
-    return value;
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async keys(): Promise<string[]> {
-    return [...this.data.keys()];
-  }
-  async forEach(visit: (value: unknown, key: string, n: number) => void): Promise<void> {
-    let n = 1;
-    for (const [key, value] of this.data) visit(value, key, n++);
-  }
-  async clear(): Promise<void> {
-    await new Promise((done) => setTimeout(done, 20));
-    this.log.push('clear');
-    this.data.clear();
-  }
-}
+/** The shared stand-in, opened only when the test says so. */
+const unopened = (): FakeIonicStorage => new FakeIonicStorage(false);
 
 describe('KvStore', () => {
   it('carries out operations issued before the store has opened', async () => {
-    const fake = new FakeStorage();
+    const fake = unopened();
     const store = new KvStore(fake as unknown as Storage);
     const written = store.set('a', 1);
     const read = store.get('a');
@@ -58,7 +19,7 @@ describe('KvStore', () => {
   });
 
   it('opens the store only once', async () => {
-    const fake = new FakeStorage();
+    const fake = unopened();
     const create = vi.spyOn(fake, 'create');
     const store = new KvStore(fake as unknown as Storage);
     fake.finishOpening();
@@ -67,10 +28,16 @@ describe('KvStore', () => {
   });
 
   it('lets nothing issued after a clear run before the clear has finished, across handles', async () => {
-    const first = new FakeStorage();
-    const second = new FakeStorage();
+    const first = unopened();
+    const second = unopened();
     first.finishOpening();
     second.finishOpening();
+    // A clear that takes a while, so that later operations would overtake it.
+    const clearNow = first.clear.bind(first);
+    first.clear = async () => {
+      await new Promise((done) => setTimeout(done, 20));
+      await clearNow();
+    };
     const a = new KvStore(first as unknown as Storage);
     const b = new KvStore(second as unknown as Storage);
     await a.set('old', 1);
@@ -84,7 +51,7 @@ describe('KvStore', () => {
   });
 
   it('passes a failure to open on to the operation and tries again next time', async () => {
-    const fake = new FakeStorage();
+    const fake = unopened();
     fake.finishOpening();
     const create = vi.spyOn(fake, 'create').mockRejectedValueOnce(new Error('blocked'));
     const store = new KvStore(fake as unknown as Storage);
