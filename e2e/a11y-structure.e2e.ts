@@ -15,6 +15,25 @@ const UNTITLED: Record<string, string | null> = {
   '/chapter': null,
 };
 
+/** From now on, counts the most script animations (Ionic's, through the Web Animations API) running at once. */
+async function countAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __qvMostAnimations: number };
+    w.__qvMostAnimations = 0;
+    const tick = () => {
+      const running = document.getAnimations().filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running');
+      w.__qvMostAnimations = Math.max(w.__qvMostAnimations, running.length);
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+/** The most script animations seen running at once since `countAnimations`. */
+function mostAnimations(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __qvMostAnimations: number }).__qvMostAnimations);
+}
+
 /** The text of the shown screen's title, or null when its header shows none. */
 async function titleOf(page: Page): Promise<string | null> {
   const titles = shownPage(page).locator('ion-header ion-title');
@@ -162,20 +181,11 @@ test.describe('structure for assistive technology', () => {
       expect(await positions()).toEqual(before);
 
       // Ionic animates a screen change with the Web Animations API: none may run.
-      await page.evaluate(() => {
-        const w = window as unknown as { __qvMostAnimations: number };
-        w.__qvMostAnimations = 0;
-        const tick = () => {
-          const running = document.getAnimations().filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running');
-          w.__qvMostAnimations = Math.max(w.__qvMostAnimations, running.length);
-          requestAnimationFrame(tick);
-        };
-        tick();
-      });
+      await countAnimations(page);
       // The change has ended once the new screen has been entered.
       await afterEvent(page, 'ionViewDidEnter', 'app-list', () => shownPage(page).getByRole('button', { name: 'Study material', exact: true }).click());
       await expect(page).toHaveURL(/\/list$/);
-      expect(await page.evaluate(() => (window as unknown as { __qvMostAnimations: number }).__qvMostAnimations)).toBe(0);
+      expect(await mostAnimations(page)).toBe(0);
     });
   });
 
@@ -183,19 +193,10 @@ test.describe('structure for assistive technology', () => {
     const idle = trackRequests(page);
     await page.goto('/home');
     await settle(page, idle);
-    await page.evaluate(() => {
-      const w = window as unknown as { __qvMostAnimations: number };
-      w.__qvMostAnimations = 0;
-      const tick = () => {
-        const running = document.getAnimations().filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running');
-        w.__qvMostAnimations = Math.max(w.__qvMostAnimations, running.length);
-        requestAnimationFrame(tick);
-      };
-      tick();
-    });
+    await countAnimations(page);
     await shownPage(page).getByRole('button', { name: 'Study material', exact: true }).click();
     await expect(page).toHaveURL(/\/list$/);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __qvMostAnimations: number }).__qvMostAnimations)).toBeGreaterThan(0);
+    await expect.poll(() => mostAnimations(page)).toBeGreaterThan(0);
   });
 
   test.describe('at 200 % zoom (195 px wide)', () => {
