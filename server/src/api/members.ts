@@ -85,7 +85,7 @@ export function tooManyAttempts(seconds: number): ApiError {
   );
 }
 
-/** A1: a token for a user name or e-mail address and password. */
+/** action=token (login): a token for a user name or e-mail address and password. */
 async function login(req: FastifyRequest, ctx: MembersContext): Promise<MemberReply> {
   const body = bodyRecord(req, ['application/x-www-form-urlencoded', 'application/json']);
   const login = textField(body, 'username').trim();
@@ -152,7 +152,7 @@ export async function tokenMember(req: FastifyRequest, ctx: Pick<MembersContext,
   return member && stampMatches(member.token_stamp, claims.stamp) ? member : undefined;
 }
 
-/** A2: whether the bearer token is valid for an existing account. */
+/** action=token-validate: whether the bearer token is valid for an existing account. */
 async function validate(req: FastifyRequest, ctx: MembersContext): Promise<MemberReply> {
   if (!bearerToken(req.headers.authorization)) {
     throw new ApiError(401, 'no_auth_header', 'The request carries no "Authorization: Bearer" token.', { data: { status: 401 } });
@@ -187,7 +187,7 @@ function registrationFields(body: Record<string, unknown>): MemberFields {
   return fields;
 }
 
-/** A3: a new member account. */
+/** action=register: a new member account. */
 async function register(req: FastifyRequest, ctx: MembersContext): Promise<MemberReply> {
   const fields = registrationFields(bodyRecord(req, ['application/json']));
   // A taken name is answered before any password work.
