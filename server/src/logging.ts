@@ -2,7 +2,8 @@ import { type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type Fa
 
 import { clientLeft } from './in-flight.js';
 
-const SECRET_NAMES = new Set(['token', 'jwt', 'key', 'password', 'access_token']);
+// `signature` opens a member's paid page until it expires.
+const SECRET_NAMES = new Set(['token', 'jwt', 'key', 'password', 'access_token', 'signature']);
 
 /** A query name as a server would read it: percent-decoded (repeatedly, up to 3 times), lower case. */
 function readName(raw: string): string {
