@@ -103,6 +103,22 @@ describe('paid pages', () => {
     expect((await page(local(fresh.quiz_link))).statusCode).toBe(200);
   });
 
+  it('are refused from the first millisecond of their expiry second on', async () => {
+    // Half-way through a second, so that the expiry lies less than the whole lifetime ahead.
+    now = Math.ceil(now / 1000) * 1000 + 500;
+    const { quiz_link } = await paidRecord(2);
+    const expiresAt = Number(new URL(quiz_link).searchParams.get('expires')) * 1000;
+    expect(expiresAt).toBe(now - 500 + 600_000);
+    for (const [at, status] of [
+      [expiresAt - 1, 200],
+      [expiresAt, 403],
+      [expiresAt + 999, 403],
+    ] as const) {
+      now = at;
+      expect((await page(local(quiz_link))).statusCode, `${at - expiresAt} ms from the expiry`).toBe(status);
+    }
+  });
+
   it('are signed for each member apart', async () => {
     const mine = new URL((await paidRecord(1)).quiz_link);
     const theirs = new URL((await paidRecord(1, otherToken)).quiz_link);
