@@ -1,5 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs, { readdirSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PaidPages } from './auth/page-links.js';
 import { API, changeRows, CountingDeriver, json, memberToken, queryRows, startTestServer, type TestServer } from './testing/harness.js';
 
 let server: TestServer;
@@ -135,6 +139,100 @@ describe('paid pages', () => {
     now += 11_000;
     expect((await page(free)).statusCode).toBe(403);
     expect((await page(local((await paidRecord(id)).quiz_link))).statusCode).toBe(200);
+  });
+});
+
+/**
+ * The data folder's names found as Windows finds them: any case, trailing dots
+ * and spaces dropped, "::$DATA" naming the file itself, an 8.3 short name, and
+ * "\\" as a separator (macOS ignores case the same way).
+ */
+function lookUpLikeWindows(root: string, path: string): string {
+  if (!path.startsWith(`${root}${sep}`)) return path;
+  let found = root;
+  for (const asked of path.slice(root.length + 1).split(/[\\/]/)) {
+    const name = asked.replace(/::\$DATA$/i, '').replace(/[. ]+$/, '').toLowerCase();
+    let entries: string[];
+    try {
+      entries = readdirSync(found);
+    } catch {
+      return path;
+    }
+    const entry = entries.find((e) => e.toLowerCase() === name || shortName(e) === name.toUpperCase());
+    if (entry === undefined) return path;
+    found = join(found, entry);
+  }
+  return found;
+}
+
+function shortName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const base = (dot < 0 ? name : name.slice(0, dot)).replace(/[^A-Za-z0-9]/g, '').slice(0, 6).toUpperCase();
+  return dot < 0 ? `${base}~1` : `${base}~1.${name.slice(dot + 1, dot + 4).toUpperCase()}`;
+}
+
+describe('paid pages on a file system that ignores case (stood in)', () => {
+  beforeEach(() => {
+    const root = join(server.dataDir, 'userfiles');
+    const { stat, createReadStream } = fs;
+    vi.spyOn(fs, 'stat').mockImplementation(((path: string, ...rest: unknown[]) =>
+      (stat as (...args: unknown[]) => void)(lookUpLikeWindows(root, path), ...rest)) as typeof fs.stat);
+    vi.spyOn(fs, 'createReadStream').mockImplementation(((path: string, options?: unknown) =>
+      createReadStream(lookUpLikeWindows(root, path), options as never)) as typeof fs.createReadStream);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('the stand-in finds the files by another spelling', async () => {
+    const res = await page(`${PAGES}PAGES/Mock-Test-1-1.HTML`);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('type="radio"');
+  });
+
+  it.each([
+    'pages/PREMIUM-1-1.HTML',
+    'Pages/Premium-1-1.html',
+    'pages/premium-1-1.html.',
+    'pages/premium-1-1.html%20',
+    'pages/premium-1-1.html..%20.',
+    'pages./premium-1-1.html',
+    'pages/premium-1-1.html::$DATA',
+    'pages/PREMIU~1.HTM',
+    'pages%5Cpremium-1-1.html',
+  ])('%s is not served without a signature', async (spelling) => {
+    const res = await page(`${PAGES}${spelling}`);
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.body).not.toContain('type="radio"');
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('still serves the page at its signed address', async () => {
+    const res = await page(local((await paidRecord(1)).quiz_link));
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('type="radio"');
+  });
+});
+
+describe('the list of paid pages', () => {
+  const paid = new PaidPages({ listPaidPages: async () => ['pages/premium-1-1.html', 'pages/caf\u00e9.html'] }, (link) => link);
+
+  it.each([
+    'pages/PREMIUM-1-1.HTML',
+    'pages//premium-1-1.html',
+    // Dotless i and long s, which Windows upper-cases to I and S.
+    'pages/prem\u0131um-1-1.html',
+    'page\u017f/premium-1-1.html',
+    // é written as e and a combining accent, as macOS stores it.
+    'pages/cafe\u0301.html',
+    'PAGES/CAF\u00c9.HTML',
+  ])('counts %s as paid', async (path) => {
+    expect(await paid.has(path)).toBe(true);
+  });
+
+  it('counts other pages as free', async () => {
+    expect(await paid.has('pages/premium-1-2.html')).toBe(false);
   });
 });
 

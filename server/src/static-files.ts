@@ -118,6 +118,15 @@ function sendAppFile(req: FastifyRequest, reply: FastifyReply, file: AppFile, he
   return reply.type(file.type).send(variant.body);
 }
 
+/**
+ * Names that Windows takes for another file or a device: a trailing dot or
+ * space, a stream (":"), an 8.3 short name ("PREMIU~1.HTM"), "\\" as a separator,
+ * a device name; and code points that macOS leaves out of a name. Refused, so
+ * that the paid check and the file lookup never read one path two ways.
+ */
+// eslint-disable-next-line no-control-regex
+const ALIAS_NAME = /[\\:*?"<>|\u0000-\u001f\u007f]|~\d|[. ](?:\/|$)|(?:^|\/)(?:con|prn|aux|nul|com\d|lpt\d)(?:\.[^/]*)?(?:\/|$)|\p{Default_Ignorable_Code_Point}/iu;
+
 /** What the userfiles route needs to keep the paid pages to the members they were signed for. */
 export interface PaidPageCheck {
   paid: PaidPages;
@@ -157,6 +166,7 @@ export async function registerUserfiles(app: FastifyInstance, userfilesDir: stri
       } catch {
         throw new ApiError(400, 'bad_request', 'The address holds a malformed percent-encoding.');
       }
+      if (ALIAS_NAME.test(path)) throw new ApiError(404, 'not_found', 'Nothing is served at this address.');
       if (await check.paid.has(path)) {
         const verdict = check.links.check(path, req.query as Record<string, unknown>);
         if (verdict !== 'valid') throw pageRefused(verdict);

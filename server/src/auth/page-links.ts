@@ -9,6 +9,15 @@ export function pagePath(path: string): string {
   return posix.normalize(`/${bare}`).slice(1);
 }
 
+/**
+ * A userfiles path as a file system that ignores case and Unicode form
+ * (macOS, Windows, a phone's shared storage) takes it: one key for every
+ * spelling that may open the same file there.
+ */
+export function pageKey(path: string): string {
+  return pagePath(path).normalize('NFC').toUpperCase().toLowerCase();
+}
+
 export type LinkCheck = 'valid' | 'missing' | 'invalid' | 'expired';
 
 const MEMBER = /^[1-9]\d{0,14}$/;
@@ -61,6 +70,7 @@ const PAID_PAGES_MAX_AGE_MS = 10_000;
 /**
  * The userfiles paths of the paid items' pages, read from the store and kept
  * for a few seconds, so that a page becomes paid (or free) with its record.
+ * Compared by `pageKey`, so that no other spelling of a paid page counts as free.
  */
 export class PaidPages {
   private pages: Promise<Set<string>> | undefined;
@@ -81,7 +91,7 @@ export class PaidPages {
         const pages = new Set<string>();
         for (const link of links) {
           const local = this.localPath(link);
-          if (local !== undefined) pages.add(pagePath(local));
+          if (local !== undefined) pages.add(pageKey(local));
         }
         return pages;
       });
@@ -91,6 +101,6 @@ export class PaidPages {
       });
       this.pages = loading;
     }
-    return (await this.pages).has(pagePath(path));
+    return (await this.pages).has(pageKey(path));
   }
 }
