@@ -61,6 +61,13 @@ describe('settings schema', () => {
     expect(config).toMatchObject({ port: 9000, maxConnections: undefined, logLevel: 'info', devOrigins: true, blogStandin: false, slowRequestMs: 500 });
   });
 
+  it.each([
+    [{}, 16 * 1024 * 1024],
+    [{ QUORVEL_REPLY_CACHE_MB: '64' }, 64 * 1024 * 1024],
+  ])('bounds the reply cache in bytes from %j', (env, bytes) => {
+    expect(loadConfig(env).replyCacheBytes).toBe(bytes);
+  });
+
   /** The rows of the first settings table in a Markdown file: name, default and meaning. */
   function settingsTable(file: string): string[][] {
     const lines = readFileSync(join(REPO_ROOT, file), 'utf8').split('\n');

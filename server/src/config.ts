@@ -41,6 +41,8 @@ export interface Config {
   validateMaxPerAddress: number;
   /** Lifetime of the signed addresses of paid pages. */
   pageLinkSeconds: number;
+  /** Bytes that the cache of API replies may hold. */
+  replyCacheBytes: number;
   /** log2 of the scrypt cost N used for new password hashes. */
   scryptLogN: number;
   /** Worker threads that hash passwords, and how many hashes may wait for one. */
@@ -117,6 +119,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     validateWindowSeconds: s.QUORVEL_VALIDATE_WINDOW_SECONDS,
     validateMaxPerAddress: s.QUORVEL_VALIDATE_MAX_PER_ADDRESS,
     pageLinkSeconds: s.QUORVEL_PAGE_LINK_SECONDS,
+    replyCacheBytes: s.QUORVEL_REPLY_CACHE_MB * 1024 * 1024,
     scryptLogN: s.QUORVEL_SCRYPT_LOG_N,
     hashThreads: s.QUORVEL_HASH_THREADS,
     hashQueue: s.QUORVEL_HASH_QUEUE,

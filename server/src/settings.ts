@@ -92,6 +92,12 @@ export const SETTINGS = {
     86400,
     'Lifetime, in seconds, of the signed page address (quiz_link) that api=premium-content&id= gives a member; paid pages are served only at such an address.',
   ),
+  QUORVEL_REPLY_CACHE_MB: whole(
+    16,
+    1,
+    65536,
+    'Memory, in MiB, that the cache of API replies may hold (replies, their compressed forms and their keys); the oldest replies go first when it is full.',
+  ),
   QUORVEL_SCRYPT_LOG_N: whole(17, 4, 20, 'log2 of the scrypt cost N for new password hashes (r=8, p=1). Only tests should lower it.'),
   QUORVEL_HASH_THREADS: whole(
     1,

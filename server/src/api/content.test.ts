@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { API, json, memberToken, startTestServer, type TestServer } from '../testing/harness.js';
 import { isoTime } from './content.js';
+import { ReplyCache } from './reply-cache.js';
 
 type Row = Record<string, unknown>;
 
@@ -231,6 +232,44 @@ describe('content and e-book requests', () => {
       expect(typeof row.chapter_id).toBe('number');
       expect(typeof (row.chapter_book as Row).id).toBe('string');
     }
+  });
+});
+
+describe('the reply cache', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const distinctSorts = Array.from({ length: 300 }, (_, i) => `api=banner&sort=${i.toString(36)}x`);
+
+  it.each([
+    ['any sort but desc', 'api=banner&sort=asc', ['api=banner&sort=des', 'api=banner&sort=', 'api=banner&sort', 'api=banner&sort=DESC', 'api=banner&%73ort=z', 'api=%62anner&sort=asc', ...distinctSorts]],
+    ['an id with leading zeros', 'api=mocklist&id=1', ['api=mocklist&id=01', 'api=mocklist&id=000000000000001']],
+    ['a parent with leading zeros or empty pairs', 'api=mocklist&chaptername=1&sort=desc', ['api=mocklist&chaptername=001&sort=desc', 'api=mocklist&&chaptername=1&sort=desc&']],
+    ['another spelling of a value', 'api=chapters&chapter-status=publish&chapter-book=1', ['api=chapters&chapter-status=%70ublish&chapter-book=%31', 'api=chapters&chapter-status=publish&chapter-book=01']],
+  ])('makes one entry for %s', async (_what, key, spellings) => {
+    const expected = await server.app.inject(`${API}?${key}`);
+    expect(expected.statusCode).toBe(200);
+    const set = vi.spyOn(ReplyCache.prototype, 'set');
+    for (let round = 0; round < 2; round++) {
+      for (const query of spellings) {
+        const res = await server.app.inject(`${API}?${query}`);
+        expect(res.statusCode, query).toBe(200);
+        expect(res.body, query).toBe(expected.body);
+        expect(res.headers.etag, query).toBe(expected.headers.etag);
+      }
+    }
+    expect(set).not.toHaveBeenCalled();
+  });
+
+  it('keeps the replies that differ apart', async () => {
+    const ascending = json(await server.app.inject(`${API}?api=banner&sort=zz`)) as Row[];
+    const descending = json(await server.app.inject(`${API}?api=banner&sort=desc`)) as Row[];
+    expect(ascending.length).toBeGreaterThan(1);
+    expect(descending.map((r) => r.id)).toEqual(ascending.map((r) => r.id).reverse());
+    const one = json(await server.app.inject(`${API}?api=mocklist&id=01`)) as Row;
+    const ten = json(await server.app.inject(`${API}?api=mocklist&id=10`)) as Row;
+    expect([one.id, ten.id]).toEqual([1, 10]);
   });
 });
 

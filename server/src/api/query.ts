@@ -34,6 +34,40 @@ export function parseQuery(query: string): Map<string, string> {
   return params;
 }
 
+/** Names whose value is a record id (or -1 for all): leading zeros name the same record. */
+const ID_PARAMS = new Set(['id', 'book-id', 'chapter-id', 'chapter-book', 'select-subject', 'chaptername']);
+const ID = /^\d{1,15}$/;
+
+/** "desc" sorts descending; anything else (also "des" or nothing) ascending. */
+const sortsDescending = (value: string | undefined): boolean => value === 'desc';
+
+/** A value in the one form of everything that gives the same reply. */
+function valueForm(name: string, value: string): string {
+  if (name === 'sort') return sortsDescending(value) ? 'desc' : 'asc';
+  if (ID_PARAMS.has(name) && ID.test(value) && Number(value) !== 0) return String(Number(value));
+  return value;
+}
+
+/**
+ * The reply cache's key of a query: empty pairs left out, names and values
+ * encoded one way, and values that cannot change the reply in one form (any
+ * `sort` but "desc", an id's leading zeros), so that they make no entry of
+ * their own. Names keep their order: the app's own queries are their own keys.
+ */
+export function cacheKey(params: Map<string, string>): string {
+  const pairs: string[] = [];
+  for (const [name, value] of params) pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(valueForm(name, value))}`);
+  return pairs.join('&');
+}
+
+/** The query without its empty pairs ("api=books&" as "api=books"). */
+export function withoutEmptyPairs(query: string): string {
+  return query
+    .split('&')
+    .filter((pair) => pair !== '')
+    .join('&');
+}
+
 /** A name for messages: cut and stripped of control characters. */
 export function shown(text: string): string {
   // eslint-disable-next-line no-control-regex
@@ -83,7 +117,7 @@ export class Params {
 
   /** "desc" sorts descending; anything else (also "des" or nothing) ascending. */
   descending(): boolean {
-    return this.values.get('sort') === 'desc';
+    return sortsDescending(this.values.get('sort'));
   }
 
   /** One of the given names; `fallback` when absent. */

@@ -8,7 +8,7 @@ import { EBOOK_APIS } from './ebook.js';
 import { clientKey } from '../auth/rate-limit.js';
 import type { HeaderSet } from '../security-headers.js';
 import { MEMBER_ACTIONS, type MembersContext, tokenMember, tooManyAttempts } from './members.js';
-import { Params, parseQuery, rawQuery, shown } from './query.js';
+import { cacheKey, Params, parseQuery, rawQuery, shown, withoutEmptyPairs } from './query.js';
 import { addVary, CachedReply, type Encoding, etagMatches, ReplyCache, type Variant } from './reply-cache.js';
 
 export const RESTAPI_PATH = '/backends/quorvel/restapi.php';
@@ -128,6 +128,16 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
     }
 
     const params = parseQuery(query);
+    // Other spellings of a query share its entry; only the app's empty pairs ("api=books&") get a key of their own.
+    const key = cacheKey(params);
+    const spelling = key !== query && withoutEmptyPairs(query) === key;
+    const known = key === query ? undefined : ctx.cache.get(key);
+    if (known) {
+      if (known.membersOnly && !(await tokenMember(req, ctx))) return sendError(reply, membersOnlyError());
+      if (spelling) ctx.cache.alias(query, key);
+      return sendCached(req, reply, known);
+    }
+
     const name = apiName(params);
     if (name === 'jwt-auth') throw new ApiError(405, 'method_not_allowed', 'api=jwt-auth takes POST requests.', {}, { allow: 'POST' });
     const api = getApi(name);
@@ -138,7 +148,8 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
     const result = await api.handle(new Params(params, name), ctx, member);
     if (result instanceof PersonalReply) return sendCached(req, reply, new CachedReply(JSON.stringify(result.value), true));
     const fresh = new CachedReply(JSON.stringify(result), api.membersOnly);
-    ctx.cache.set(query, fresh);
+    ctx.cache.set(key, fresh);
+    if (spelling) ctx.cache.alias(query, key);
     return sendCached(req, reply, fresh);
   }
 

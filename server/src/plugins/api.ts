@@ -24,6 +24,7 @@ export interface ApiOptions {
     | 'registerMaxPerAddress'
     | 'validateWindowSeconds'
     | 'validateMaxPerAddress'
+    | 'replyCacheBytes'
   >;
   headers: SecurityHeaders;
   front: HttpFront;
@@ -42,7 +43,7 @@ export const api = fp<ApiOptions>(
       }
     });
 
-    const cache = new ReplyCache();
+    const cache = new ReplyCache(config.replyCacheBytes);
     app.publicAddresses.onChange(() => cache.clear());
     const context = {
       headers: headers.api,
