@@ -262,6 +262,14 @@ describe('the reply cache', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
+  it('finds a reply by the e-book client\'s own spelling, but keeps no spelling padded further', async () => {
+    const alias = vi.spyOn(ReplyCache.prototype, 'alias');
+    for (const query of ['api=video&', 'api=video&&&', 'api=video&&&&&&', 'api=video&', 'api=video&&&']) {
+      expect((await server.app.inject(`${API}?${query}`)).statusCode).toBe(200);
+    }
+    expect(alias.mock.calls).toEqual([['api=video&', 'api=video']]);
+  });
+
   it('keeps the replies that differ apart', async () => {
     const ascending = json(await server.app.inject(`${API}?api=banner&sort=zz`)) as Row[];
     const descending = json(await server.app.inject(`${API}?api=banner&sort=desc`)) as Row[];

@@ -128,9 +128,10 @@ export function registerRestApi(app: FastifyInstance, ctx: RestApiContext): void
     }
 
     const params = parseQuery(query);
-    // Other spellings of a query share its entry; only the app's empty pairs ("api=books&") get a key of their own.
+    // Other spellings of a query share its entry. The e-book client's empty pairs ("api=books&",
+    // "api=chapters&&chapter-id=5", at most two) find it by their own text too: the HTTP server answers those.
     const key = cacheKey(params);
-    const spelling = key !== query && withoutEmptyPairs(query) === key;
+    const spelling = key !== query && query.length - key.length <= 2 && withoutEmptyPairs(query) === key;
     const known = key === query ? undefined : ctx.cache.get(key);
     if (known) {
       if (known.membersOnly && !(await tokenMember(req, ctx))) return sendError(reply, membersOnlyError());
