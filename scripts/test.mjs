@@ -1,7 +1,7 @@
 // Runs every suite (type checks of every TypeScript project, server tests on both stores, the
-// build scripts' tests, app unit tests, the production build and the end-to-end tests). Each suite's own output goes to .test-out/<suite>.log;
-// this prints one line per suite, then what failed and why, and ends with one line:
-// "N passed, N failed".
+// build scripts' tests, app unit tests, the production build and the end-to-end tests). Each
+// suite's own output goes to .test-out/<suite>.log; this prints one line per suite, then what
+// failed and why, and ends with one line: "N passed, N failed".
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -123,7 +123,7 @@ const TYPE_PROJECTS = [
   'scripts/tsconfig.json',
   'e2e/tsconfig.json',
 ];
-/** Compiler errors shown per failed project; the suite's log holds them all. */
+/** Lines of compiler errors shown per failed project; the suite's log holds them all. */
 const TYPE_ERROR_LINES = 10;
 
 /** Type-checks the projects side by side (the app's templates are checked by the production build). */
@@ -159,8 +159,8 @@ async function typeCheck() {
     counts.failed += 1;
     const lines = plain(text).trimEnd().split('\n').filter((line) => line.trim());
     const errors = lines.filter((line) => /error TS\d+/.test(line));
-    const shown = (errors.length ? errors : lines).slice(0, TYPE_ERROR_LINES).map((line) => `    ${line}`);
-    const more = errors.length > TYPE_ERROR_LINES ? [`    (${errors.length} errors in all, in ${relative(root, log)})`] : [];
+    const shown = lines.slice(0, TYPE_ERROR_LINES).map((line) => `    ${line}`);
+    const more = lines.length > TYPE_ERROR_LINES ? [`    (${errors.length} errors in all, in ${relative(root, log)})`] : [];
     broken.push(`types: ${project}\n${[...shown, ...more].join('\n') || '    the compiler failed without a message'}`);
   }
   summary(counts, (Date.now() - started) / 1000);
