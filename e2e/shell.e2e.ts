@@ -81,7 +81,7 @@ test.describe('start page', () => {
       const app = document.querySelector('ion-app')!;
       const show = async (tag: 'ion-loading' | 'ion-alert', props: Record<string, unknown>) => {
         await customElements.whenDefined(tag);
-        const el = Object.assign(document.createElement(tag), props) as HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+        const el = Object.assign(document.createElement(tag), props) as unknown as HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
         app.appendChild(el);
         await el.present();
         return el;

@@ -1,9 +1,9 @@
-// Runs every suite (server tests on both stores, the build scripts' tests, app unit tests, the
-// production build and the end-to-end tests). Each suite's own output goes to .test-out/<suite>.log;
-// this prints one line per suite, then what failed and why, and ends with one line:
-// "N passed, N failed".
-import { spawnSync } from 'node:child_process';
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
+// Runs every suite (type checks of every TypeScript project, server tests on both stores, the
+// build scripts' tests, app unit tests, the production build and the end-to-end tests). Each
+// suite's own output goes to .test-out/<suite>.log; this prints one line per suite, then what
+// failed and why, and ends with one line: "N passed, N failed".
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -111,6 +111,62 @@ function countPlaywright(file, run) {
   }
   summary(counts, run.seconds);
 }
+
+/** Every TypeScript project of the repository, each under its own tsconfig. */
+const TYPE_PROJECTS = [
+  'tsconfig.app.json',
+  'tsconfig.spec.json',
+  'tsconfig.declarations.json',
+  'tsconfig.capacitor.json',
+  'server/tsconfig.json',
+  'server/tsconfig.declarations.json',
+  'scripts/tsconfig.json',
+  'e2e/tsconfig.json',
+];
+/** Lines of compiler errors shown per failed project; the suite's log holds them all. */
+const TYPE_ERROR_LINES = 10;
+
+/** Type-checks the projects side by side (the app's templates are checked by the production build). */
+async function typeCheck() {
+  const log = join(out, 'types.log');
+  process.stdout.write('type checks ... ');
+  const started = Date.now();
+  const { FORCE_COLOR: _colour, ...inherited } = process.env;
+  const results = await Promise.all(
+    TYPE_PROJECTS.map(
+      (project) =>
+        new Promise((done) => {
+          const child = spawn(bin('tsc'), ['--noEmit', '--pretty', 'false', '-p', project], {
+            cwd: root,
+            stdio: ['ignore', 'pipe', 'pipe'],
+            env: { ...inherited, NO_COLOR: '1' },
+          });
+          let text = '';
+          child.stdout.on('data', (chunk) => (text += chunk));
+          child.stderr.on('data', (chunk) => (text += chunk));
+          child.on('error', (error) => done({ project, ok: false, text: `${text}${error.message}\n` }));
+          child.on('close', (code) => done({ project, ok: code === 0, text }));
+        }),
+    ),
+  );
+  writeFileSync(log, results.map(({ project, ok, text }) => `== ${project}: ${ok ? 'passed' : 'failed'}\n${text}`).join('\n'));
+  const counts = { passed: 0, failed: 0 };
+  for (const { project, ok, text } of results) {
+    if (ok) {
+      counts.passed += 1;
+      continue;
+    }
+    counts.failed += 1;
+    const lines = plain(text).trimEnd().split('\n').filter((line) => line.trim());
+    const errors = lines.filter((line) => /error TS\d+/.test(line));
+    const shown = lines.slice(0, TYPE_ERROR_LINES).map((line) => `    ${line}`);
+    const more = lines.length > TYPE_ERROR_LINES ? [`    (${errors.length} errors in all, in ${relative(root, log)})`] : [];
+    broken.push(`types: ${project}\n${[...shown, ...more].join('\n') || '    the compiler failed without a message'}`);
+  }
+  summary(counts, (Date.now() - started) / 1000);
+}
+
+await typeCheck();
 
 const vitestReport = (name) => {
   const file = join(out, `${name}.json`);

@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 // cluster that the postgres project starts (and that fails the run when it
 // cannot start). Files named *.pg.test.ts need PostgreSQL and run there only;
 // the suites that do not depend on the store run once.
-const ONLY_ONCE = ['src/main.test.ts', 'src/static-files.test.ts', 'src/config.test.ts', 'src/logging.test.ts', 'src/security-headers.test.ts', 'src/slow-clients.test.ts', 'src/connections.test.ts'];
+const ONLY_ONCE = ['src/main.test.ts', 'src/testing/harness.test.ts', 'src/static-files.test.ts', 'src/config.test.ts', 'src/logging.test.ts', 'src/security-headers.test.ts', 'src/slow-clients.test.ts', 'src/connections.test.ts'];
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),

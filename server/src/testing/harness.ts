@@ -6,6 +6,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterAll } from 'vitest';
 
 import { buildServer, type ServerParts } from '../app.js';
 import type { KeyDeriver } from '../auth/passwords.js';
@@ -26,6 +27,9 @@ export interface TestServer {
 
 /** The store this test run uses: SQLite, or PostgreSQL on the run's throwaway cluster. */
 export const STORE_KIND = testStoreKind();
+
+/** Test servers started and not yet closed. */
+const leftOpen = new Set<TestServer>();
 
 /** Store settings by kept data folder, so that a restart on the same folder finds the same data and key. */
 const keptStores = new Map<string, Record<string, string>>();
@@ -62,36 +66,57 @@ export async function testStoreEnv(keepFor?: string): Promise<{ env: Record<stri
 /** A server on a fresh temporary data folder (and database), with a cheap scrypt cost unless told otherwise. */
 export async function startTestServer(env: Record<string, string> = {}, dataDir?: string, parts: ServerParts = {}): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
-  const store = await testStoreEnv(dataDir);
-  const config = loadConfig({
-    ...store.env,
-    QUORVEL_DATA_DIR: dataDir ?? join(root, 'data'),
-    QUORVEL_APP_DIR: makeAppDir(root),
-    QUORVEL_BLOG_STANDIN: '1',
-    QUORVEL_LOG_LEVEL: 'silent',
-    QUORVEL_SCRYPT_LOG_N: '10',
-    QUORVEL_PUBLIC_URL: 'http://quorvel.test:8100',
-    ...env,
-  });
+  let drop = async (): Promise<void> => undefined;
+  // Removes the folders even when dropping the database fails.
+  const release = async () => {
+    try {
+      await drop();
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  };
+  let config: Config;
   let app: FastifyInstance;
   try {
+    const store = await testStoreEnv(dataDir);
+    drop = store.drop;
+    config = loadConfig({
+      ...store.env,
+      QUORVEL_DATA_DIR: dataDir ?? join(root, 'data'),
+      QUORVEL_APP_DIR: makeAppDir(root),
+      QUORVEL_BLOG_STANDIN: '1',
+      QUORVEL_LOG_LEVEL: 'silent',
+      QUORVEL_SCRYPT_LOG_N: '10',
+      QUORVEL_PUBLIC_URL: 'http://quorvel.test:8100',
+      ...env,
+    });
     app = await buildServer(config, parts);
   } catch (err) {
-    await store.drop();
-    rmSync(root, { recursive: true, force: true });
+    await release();
     throw err;
   }
-  return {
+  const server: TestServer = {
     app,
     config,
     dataDir: config.dataDir,
     async close() {
-      await app.close();
-      await store.drop();
-      rmSync(root, { recursive: true, force: true });
+      leftOpen.delete(server);
+      try {
+        await app.close();
+      } finally {
+        await release();
+      }
     },
   };
+  leftOpen.add(server);
+  return server;
 }
+
+// After each test file that uses this harness, the test servers still open are closed with their
+// folders and databases: a test that failed before its close, or closed only the app, leaves nothing behind.
+afterAll(async () => {
+  await Promise.allSettled([...leftOpen].map((server) => server.close()));
+});
 
 /** The key the server signs its tokens with. */
 export function signingKey(server: TestServer): Uint8Array {
