@@ -1,7 +1,7 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
-import { apiList, launches, recordLaunches } from './support/app';
+import { SCRIPT, apiList, launches, recordLaunches } from './support/app';
 import { expect, shownPage, storeEntries, test } from './support/fixtures';
 import { expectAddressRouted } from './support/route-table';
 
@@ -76,6 +76,31 @@ test.describe('dashboard', () => {
       await expect.poll(() => started.evaluate((el) => (el as HTMLElement & { swiper?: { slides: unknown[] } }).swiper?.slides.length ?? -1)).toBe(expected.length);
       const [first, second] = await slides(home, carousel).evaluateAll((els) => els.slice(0, 2).map((el) => el.getBoundingClientRect().left));
       expect(second).toBeGreaterThan(first);
+    });
+  }
+
+  for (const [label, held, query] of CAROUSELS) {
+    test(`with the ${label} reply held back, that carousel has not started and the other two have`, async ({ page }) => {
+      // The held list's request waits until the test lets it go.
+      const waiting: Route[] = [];
+      await page.route(
+        (url) => url.pathname === SCRIPT && url.search.slice(1) === query,
+        (route) => void waiting.push(route),
+      );
+      await page.goto('/');
+      const home = shownDashboard(page);
+      const started = (carousel: string) =>
+        home.locator(`swiper-container.${carousel}`).evaluate((el) => (el as HTMLElement & { swiper?: { initialized: boolean } }).swiper?.initialized === true);
+      const others = CAROUSELS.map(([, carousel]) => carousel).filter((carousel) => carousel !== held);
+      for (const carousel of others) {
+        await expect.poll(() => started(carousel), carousel).toBe(true);
+      }
+      await expect.poll(() => waiting.length).toBe(1);
+      expect(await started(held)).toBe(false);
+
+      await Promise.all(waiting.map((route) => route.continue()));
+      await expect.poll(() => started(held)).toBe(true);
+      await expect(slides(home, held)).not.toHaveCount(0);
     });
   }
 
