@@ -210,6 +210,46 @@ test.describe('keyboard', () => {
     await expect.poll(slide).not.toBe(hovered);
   });
 
+  for (const last of ['focus', 'the mouse'] as const) {
+    test(`a carousel held by both focus and the mouse goes on once both have left, ${last} last`, async ({ page }) => {
+      const idle = trackRequests(page);
+      await page.clock.install();
+      await page.goto('/home');
+      await settle(page, idle);
+      const banners = shownPage(page).locator('swiper-container.banner-carousel');
+      type Carousel = HTMLElement & { swiper: { activeIndex: number; animating: boolean } };
+      const slide = async () => {
+        await expect.poll(() => banners.evaluate((el) => !(el as Carousel).swiper.animating)).toBe(true);
+        return banners.evaluate((el) => (el as Carousel).swiper.activeIndex);
+      };
+      const focusLeaves = () => shownPage(page).getByRole('link', { name: 'Notifications', exact: true }).focus();
+      const mouseLeaves = () => page.mouse.move(5, 800);
+
+      await banners.hover();
+      await banners.getByRole('button').first().focus();
+      const held = await slide();
+      if (last === 'focus') {
+        await mouseLeaves();
+        await page.clock.runFor(4500);
+        expect(await slide()).toBe(held);
+        await focusLeaves();
+      } else {
+        await focusLeaves();
+        await page.clock.runFor(4500);
+        expect(await slide()).toBe(held);
+        await mouseLeaves();
+      }
+      await page.clock.runFor(3500);
+      await expect.poll(slide).not.toBe(held);
+
+      // And the mouse holds it again.
+      await banners.hover();
+      const hovered = await slide();
+      await page.clock.runFor(4500);
+      expect(await slide()).toBe(hovered);
+    });
+  }
+
   // carousel, the slide focused: one out of view to the right, which the browser would scroll to on its own
   for (const [carousel, index] of [
     ['banner-carousel', 3],

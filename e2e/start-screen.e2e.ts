@@ -164,8 +164,8 @@ test.describe('dashboard', () => {
 
   const ROOT: Array<[string, (home: Locator) => Locator, string]> = [
     ['the study-material arrow', (home) => home.locator('.study-more'), '/banners'],
-    ['"More" of the daily updates', (home) => home.locator('.daily-updates-card ion-button'), '/daily-updates'],
-    ['"More" of the videos', (home) => home.locator('.video-card ion-button'), '/video'],
+    ['"More" of the daily updates', (home) => home.locator('.daily-updates-card .card-heading ion-button'), '/daily-updates'],
+    ['"More" of the videos', (home) => home.locator('.video-card .card-heading ion-button'), '/video'],
   ];
   for (const [label, button, path] of ROOT) {
     test(`${label} opens ${path} as a new root`, async ({ page }) => {

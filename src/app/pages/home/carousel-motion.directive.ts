@@ -20,13 +20,15 @@ interface CarouselSwiper {
 
 interface CarouselElement extends HTMLElement {
   swiper?: CarouselSwiper;
-  autoplay?: unknown;
 }
 
 /**
- * How an autoplaying carousel moves: it stops while the mouse is over it (swiper's own option) or
- * keyboard focus is in it, and for good once paused by its pause button (`toggle`); it starts
- * paused when less motion is asked for. A slide that takes focus is brought into view.
+ * How an autoplaying carousel moves: it stops while the mouse is over it or keyboard focus is in
+ * it, and for good once paused by its pause button (`toggle`); it starts paused when less motion
+ * is asked for. A slide that takes focus is brought into view.
+ *
+ * The three holds are kept here and autoplay is started or stopped as a whole; swiper's own pause
+ * on hover would resume only what it paused itself, and leave a carousel stopped by focus still.
  */
 @Directive({ selector: 'swiper-container[autoplay]', exportAs: 'carouselMotion' })
 export class CarouselMotionDirective {
@@ -35,30 +37,22 @@ export class CarouselMotionDirective {
   /** Whether it has more slides than it shows at once, so that it moves at all. */
   readonly moves = signal(false);
 
-  constructor(private host: ElementRef<CarouselElement>) {
-    host.nativeElement.autoplay = { pauseOnMouseEnter: true };
-  }
+  private hovered = false;
+  private focused = false;
+
+  constructor(private host: ElementRef<CarouselElement>) {}
 
   /** Stops the motion, or lets it go on. */
   toggle(): void {
-    const paused = !this.paused();
-    this.paused.set(paused);
-    const autoplay = this.host.nativeElement.swiper?.autoplay;
+    this.paused.update((paused) => !paused);
     // A carousel not started yet reads the choice when it starts.
-    if (!autoplay) {
-      return;
-    }
-    if (paused) {
-      autoplay.stop();
-    } else if (!autoplay.running) {
-      autoplay.start();
-    }
+    this.apply();
   }
 
-  /** Swiper starts autoplay of itself once set up: a paused carousel stops it at once, before its first step. */
+  /** Swiper starts autoplay of itself once set up: a carousel held still stops it at once, before its first step. */
   @HostListener('swiperautoplaystart', ['$event'])
   onAutoplayStart(event: Event): void {
-    if (this.paused()) {
+    if (!this.free()) {
       swiperOf(event)?.autoplay?.stop();
     }
   }
@@ -87,14 +81,29 @@ export class CarouselMotionDirective {
     this.moves.set(true);
   }
 
+  @HostListener('pointerenter', ['$event'])
+  onPointerEnter(event: PointerEvent): void {
+    if (event.pointerType === 'mouse') {
+      this.hovered = true;
+      this.apply();
+    }
+  }
+
+  @HostListener('pointerleave', ['$event'])
+  onPointerLeave(event: PointerEvent): void {
+    if (event.pointerType === 'mouse') {
+      this.hovered = false;
+      this.apply();
+    }
+  }
+
   @HostListener('focusin', ['$event'])
   onFocusIn(event: FocusEvent): void {
+    this.focused = true;
+    this.apply();
     const swiper = this.host.nativeElement.swiper;
     if (!swiper) {
       return;
-    }
-    if (swiper.autoplay?.running) {
-      swiper.autoplay.stop();
     }
     unscroll(swiper.el);
     const slide = (event.target as Element | null)?.closest?.('swiper-slide');
@@ -107,14 +116,32 @@ export class CarouselMotionDirective {
 
   @HostListener('focusout', ['$event'])
   onFocusOut(event: FocusEvent): void {
-    const el = this.host.nativeElement;
-    const swiper = el.swiper;
     const next = event.relatedTarget as Node | null;
-    if (!swiper?.autoplay || this.paused() || swiper.autoplay.running || (next && el.contains(next)) || el.matches(':hover')) {
+    if (next && this.host.nativeElement.contains(next)) {
       return;
     }
-    if (typeof swiper.params.autoplay === 'object' ? swiper.params.autoplay.enabled : swiper.params.autoplay) {
-      swiper.autoplay.start();
+    this.focused = false;
+    this.apply();
+  }
+
+  /** Nothing holds the carousel still. */
+  private free(): boolean {
+    return !this.paused() && !this.hovered && !this.focused;
+  }
+
+  /** Starts or stops autoplay as the holds say; a carousel with autoplay off in its settings is left alone. */
+  private apply(): void {
+    const swiper = this.host.nativeElement.swiper;
+    const autoplay = swiper?.autoplay;
+    if (!autoplay) {
+      return;
+    }
+    if (!this.free()) {
+      if (autoplay.running) {
+        autoplay.stop();
+      }
+    } else if (!autoplay.running && (typeof swiper.params.autoplay === 'object' ? swiper.params.autoplay.enabled : swiper.params.autoplay)) {
+      autoplay.start();
     }
   }
 
