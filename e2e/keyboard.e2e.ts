@@ -209,4 +209,87 @@ test.describe('keyboard', () => {
     await page.clock.runFor(step);
     await expect.poll(slide).not.toBe(hovered);
   });
+
+  for (const last of ['focus', 'the mouse'] as const) {
+    test(`a carousel held by both focus and the mouse goes on once both have left, ${last} last`, async ({ page }) => {
+      const idle = trackRequests(page);
+      await page.clock.install();
+      await page.goto('/home');
+      await settle(page, idle);
+      const banners = shownPage(page).locator('swiper-container.banner-carousel');
+      type Carousel = HTMLElement & { swiper: { activeIndex: number; animating: boolean } };
+      const slide = async () => {
+        await expect.poll(() => banners.evaluate((el) => !(el as Carousel).swiper.animating)).toBe(true);
+        return banners.evaluate((el) => (el as Carousel).swiper.activeIndex);
+      };
+      const focusLeaves = () => shownPage(page).getByRole('link', { name: 'Notifications', exact: true }).focus();
+      const mouseLeaves = () => page.mouse.move(5, 800);
+
+      await banners.hover();
+      await banners.getByRole('button').first().focus();
+      const held = await slide();
+      if (last === 'focus') {
+        await mouseLeaves();
+        await page.clock.runFor(4500);
+        expect(await slide()).toBe(held);
+        await focusLeaves();
+      } else {
+        await focusLeaves();
+        await page.clock.runFor(4500);
+        expect(await slide()).toBe(held);
+        await mouseLeaves();
+      }
+      await page.clock.runFor(3500);
+      await expect.poll(slide).not.toBe(held);
+
+      // And the mouse holds it again.
+      await banners.hover();
+      const hovered = await slide();
+      await page.clock.runFor(4500);
+      expect(await slide()).toBe(hovered);
+    });
+  }
+
+  // carousel, the slide focused: one out of view to the right, which the browser would scroll to on its own
+  for (const [carousel, index] of [
+    ['banner-carousel', 3],
+    ['daily-updates-carousel', 4],
+  ] as const) {
+    test(`a focused slide of the ${carousel} is where the carousel itself stands, and stays there`, async ({ page }) => {
+      const idle = trackRequests(page);
+      await page.clock.install();
+      await page.goto('/home');
+      await settle(page, idle);
+      const view = shownPage(page).locator(`swiper-container.${carousel}`);
+      type Carousel = HTMLElement & { swiper: { activeIndex: number; animating: boolean; el: HTMLElement } };
+      // Where the carousel stands, and whether the focused slide lies wholly inside its box.
+      const where = () =>
+        view.evaluate((el) => {
+          const swiper = (el as Carousel).swiper;
+          const box = el.getBoundingClientRect();
+          const focused = document.activeElement?.closest('swiper-slide')?.getBoundingClientRect();
+          return {
+            activeIndex: swiper.activeIndex,
+            scrolled: swiper.el.scrollLeft,
+            shown: !!focused && focused.left >= box.left - 1 && focused.right <= box.right + 1,
+          };
+        });
+      await expect.poll(() => view.evaluate((el) => !(el as Carousel).swiper.animating)).toBe(true);
+      expect((await where()).activeIndex).toBe(0);
+
+      await view.getByRole('button').nth(index).focus();
+      const shown = await where();
+      expect(shown).toEqual({ activeIndex: expect.any(Number), scrolled: 0, shown: true });
+      expect(shown.activeIndex).toBeGreaterThan(0);
+      // Focus stays: the carousel neither moves on nor jumps back.
+      await page.clock.runFor(15000);
+      expect(await where()).toEqual(shown);
+
+      // Once focus has left, autoplay goes on from that slide.
+      await shownPage(page).getByRole('link', { name: 'Notifications', exact: true }).focus();
+      await page.clock.runFor(3500);
+      await expect.poll(async () => (await where()).activeIndex).not.toBe(shown.activeIndex);
+      expect((await where()).scrolled).toBe(0);
+    });
+  }
 });

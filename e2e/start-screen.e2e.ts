@@ -1,7 +1,7 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 
 import { settings } from '../src/environments/settings';
-import { apiList, launches, recordLaunches } from './support/app';
+import { SCRIPT, apiList, launches, recordLaunches } from './support/app';
 import { expect, shownPage, storeEntries, test } from './support/fixtures';
 import { expectAddressRouted } from './support/route-table';
 
@@ -79,6 +79,31 @@ test.describe('dashboard', () => {
     });
   }
 
+  for (const [label, held, query] of CAROUSELS) {
+    test(`with the ${label} reply held back, that carousel has not started and the other two have`, async ({ page }) => {
+      // The held list's request waits until the test lets it go.
+      const waiting: Route[] = [];
+      await page.route(
+        (url) => url.pathname === SCRIPT && url.search.slice(1) === query,
+        (route) => void waiting.push(route),
+      );
+      await page.goto('/');
+      const home = shownDashboard(page);
+      const started = (carousel: string) =>
+        home.locator(`swiper-container.${carousel}`).evaluate((el) => (el as HTMLElement & { swiper?: { initialized: boolean } }).swiper?.initialized === true);
+      const others = CAROUSELS.map(([, carousel]) => carousel).filter((carousel) => carousel !== held);
+      for (const carousel of others) {
+        await expect.poll(() => started(carousel), carousel).toBe(true);
+      }
+      await expect.poll(() => waiting.length).toBe(1);
+      expect(await started(held)).toBe(false);
+
+      await Promise.all(waiting.map((route) => route.continue()));
+      await expect.poll(() => started(held)).toBe(true);
+      await expect(slides(home, held)).not.toHaveCount(0);
+    });
+  }
+
   test('once its three lists have loaded, the app is not left hidden behind an overlay', async ({ page }) => {
     const home = await openDashboard(page);
     await expect(slides(home, 'banner-carousel')).not.toHaveCount(0);
@@ -139,8 +164,8 @@ test.describe('dashboard', () => {
 
   const ROOT: Array<[string, (home: Locator) => Locator, string]> = [
     ['the study-material arrow', (home) => home.locator('.study-more'), '/banners'],
-    ['"More" of the daily updates', (home) => home.locator('.daily-updates-card ion-button'), '/daily-updates'],
-    ['"More" of the videos', (home) => home.locator('.video-card ion-button'), '/video'],
+    ['"More" of the daily updates', (home) => home.locator('.daily-updates-card .card-heading ion-button'), '/daily-updates'],
+    ['"More" of the videos', (home) => home.locator('.video-card .card-heading ion-button'), '/video'],
   ];
   for (const [label, button, path] of ROOT) {
     test(`${label} opens ${path} as a new root`, async ({ page }) => {

@@ -38,6 +38,7 @@ import { BannersService } from '../../services/banners/banners.service';
 import { DailyUpdatesService } from '../../services/daily-updates/daily-updates.service';
 import { VideoService } from '../../services/video/video.service';
 import { CarouselMotionDirective } from './carousel-motion.directive';
+import { CarouselPauseComponent } from './carousel-pause.component';
 import { CarouselStartDirective } from './carousel-start.directive';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -73,6 +74,7 @@ registerLocaleData(localeEnGb, 'en-GB');
     HomePageRoutingModule,
     CarouselStartDirective,
     CarouselMotionDirective,
+    CarouselPauseComponent,
   ],
   declarations: [HomePage],
   providers: [
