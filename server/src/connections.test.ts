@@ -23,6 +23,9 @@ class FakeSocket extends EventEmitter {
 class FakeResponse extends EventEmitter {
   writableFinished = false;
   headersSent = false;
+  /** A request that has all arrived unless told otherwise; on the wire unless queued behind an earlier reply. */
+  req = { complete: true };
+  socket: unknown = {};
   readonly headers: Record<string, string> = {};
   setHeader(name: string, value: string): void {
     this.headers[name] = value;
@@ -32,7 +35,15 @@ class FakeResponse extends EventEmitter {
 function budgetOf(max: number, { maxPerAddress = 1000, graceMs = 0 } = {}) {
   let now = 1_000_000;
   const told: number[] = [];
-  const budget = new ConnectionBudget({ max, maxPerAddress, keepAliveMs: 72_000, setKeepAlive: (ms) => told.push(ms), graceMs, clock: () => now });
+  const budget = new ConnectionBudget({
+    max,
+    maxPerAddress,
+    keepAliveMs: 72_000,
+    requestTimeoutMs: 5000,
+    setKeepAlive: (ms) => told.push(ms),
+    graceMs,
+    clock: () => now,
+  });
   /** A connection that made one request and, when `finished`, got its reply. */
   const open = (address = '127.0.0.1', request: 'none' | 'busy' | 'idle' = 'idle') => {
     const socket = new FakeSocket(address);
