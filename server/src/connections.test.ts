@@ -173,15 +173,16 @@ describe('connection budget', () => {
     expect(budget.open).toBe(10);
   });
 
-  it('closes a connection whose request has not all arrived within the request timeout to make room, and not before', () => {
+  it('makes room by closing a connection whose request has not all arrived two seconds after the request timeout, and not before', () => {
     const { budget, open, advance } = budgetOf(10, { graceMs: 1000 });
     const late = open('10.0.0.1', 'arriving');
     advance(3000);
     const later = open('10.0.0.1', 'arriving');
     const busy = Array.from({ length: 8 }, () => open('10.0.0.1', 'busy'));
     expect(budget.open).toBe(10);
-    // The oldest has been arriving for 4,990 ms of its 5,000.
-    advance(1990 - 100);
+    // The oldest has been arriving for 6,990 ms: its 5,000 and nearly the 2,000 that the HTTP
+    // server's own check has to answer it 408.
+    advance(3990 - 100);
     expect(open('10.0.0.2').kept).toBe(false);
     expect(late.socket.destroyed).toBe(false);
     advance(10);

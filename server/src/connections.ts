@@ -72,7 +72,7 @@ export interface BudgetOptions {
   maxPerAddress: number;
   /** Keep-alive idle time when there is no pressure. */
   keepAliveMs: number;
-  /** Time a client has to send a whole request: past it, a connection still sending one may be closed. */
+  /** Time a client has to send a whole request: a while past it, a connection still sending one is closed. */
   requestTimeoutMs: number;
   /** Told the keep-alive idle time whenever it changes (the HTTP server's keepAliveTimeout). */
   setKeepAlive(ms: number): void;
@@ -144,9 +144,9 @@ class AddressBook {
  * new connection closes the longest-idle one; at the limit with none idle long
  * enough, a newcomer from an address that holds few connections closes an idle
  * one of the address that holds the most, and any other newcomer is closed.
- * A connection whose request has not all arrived within the request timeout
- * is closed like an idle one, whatever held it up. Each address may also hold
- * only so many connections.
+ * A connection whose request has not all arrived a little after the request
+ * timeout is closed like an idle one, whatever held it up. Each address may
+ * also hold only so many connections.
  */
 export class ConnectionBudget {
   private readonly entries = new Map<TrackedSocket, Entry>();
@@ -155,6 +155,13 @@ export class ConnectionBudget {
   private readonly addresses = new AddressBook();
   private readonly clock: () => number;
   private readonly nearLimit: number;
+  /** How often the requests still arriving are checked: as often as the HTTP server checks them. */
+  private readonly checkMs: number;
+  /**
+   * A request that has been arriving this long is closed: the HTTP server's own check answers
+   * it 408 within about a second of its time, and this closes what that left open.
+   */
+  private readonly overdueMs: number;
   private keepAliveMs: number;
   private sweeper: NodeJS.Timeout | undefined;
   private watcher: NodeJS.Timeout | undefined;
@@ -163,6 +170,8 @@ export class ConnectionBudget {
   constructor(private readonly options: BudgetOptions) {
     this.clock = options.clock ?? Date.now;
     this.nearLimit = Math.max(1, Math.floor(options.max * NEAR_LIMIT));
+    this.checkMs = Math.min(1000, options.requestTimeoutMs);
+    this.overdueMs = options.requestTimeoutMs + 2 * this.checkMs;
     this.keepAliveMs = options.keepAliveMs;
   }
 
@@ -188,7 +197,7 @@ export class ConnectionBudget {
       return false;
     }
     if (this.entries.size >= this.nearLimit) {
-      this.closeStalled(0);
+      this.closeStalled();
       this.closeIdle(this.entries.size - this.nearLimit + 1, this.options.graceMs ?? 1000);
     }
     if (this.entries.size >= this.options.max && !this.takeFromHeaviest(count)) {
@@ -253,30 +262,25 @@ export class ConnectionBudget {
     this.watcher = undefined;
   }
 
-  /**
-   * Checks the requests still arriving about once a second while there are any. The HTTP
-   * server's own timeout check (as often) answers an overdue one first; this closes, a little
-   * later, what it left open.
-   */
+  /** Checks the requests still arriving while there are any. */
   private watchArrivals(): void {
     if (this.watcher) return;
-    const every = Math.min(1000, this.options.requestTimeoutMs);
     this.watcher = setInterval(() => {
-      this.closeStalled(2 * every);
+      this.closeStalled();
       if (this.arriving.size === 0) {
         clearInterval(this.watcher);
         this.watcher = undefined;
       }
-    }, every);
+    }, this.checkMs);
     this.watcher.unref();
   }
 
   /**
-   * Closes the connections whose request has been arriving for longer than the request timeout
-   * and `lateMs`, oldest first; forgets those whose request has arrived or been answered since.
+   * Closes the connections whose request is overdue, oldest first; forgets those whose request
+   * has arrived or been answered since.
    */
-  private closeStalled(lateMs: number): void {
-    const overdue = this.clock() - this.options.requestTimeoutMs - lateMs;
+  private closeStalled(): void {
+    const overdue = this.clock() - this.overdueMs;
     for (const [socket, entry] of this.arriving) {
       if (entry.response === undefined || !stillArriving(entry.response)) {
         this.arriving.delete(socket);
