@@ -1,14 +1,16 @@
 /**
  * The backend under connection floods, each in a scenario of its own on a
- * fresh backend started with a lowered descriptor limit (ulimit -n 4096):
+ * fresh backend started with a lowered descriptor limit (ulimit -n 4096),
+ * while a probe from another address loads index.html and api=books& on new
+ * connections:
  * - 6,000 idle keep-alive connections and 2,000 slow token-check bodies from
- *   60 loopback addresses;
- * - 3,800 requests with a malformed chunked body (one packet each) from 16
- *   loopback addresses.
- * Each closed crowd connection opens again a second later, while a probe from
- * another address loads index.html and api=books& on new connections. Goals
- * in each: at least 99 % of the probes answered, their p99 under 500 ms, the
- * backend's resident memory under 400 MB.
+ *   60 loopback addresses, each closed one opening again a second later; the
+ *   probes begin once they are all open;
+ * - 3,800 requests with a malformed chunked body (one packet each, more than
+ *   the backend's connection limit) from 16 loopback addresses, sent over the
+ *   first two seconds of the probes.
+ * Goals in each: at least 99 % of the probes answered, their p99 under 500 ms,
+ * the backend's resident memory under 400 MB.
  */
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -24,7 +26,6 @@ const SLOW = Number(process.env.BENCH_SLOW ?? 2000);
 const ADDRESSES = Number(process.env.BENCH_ADDRESSES ?? 60);
 const MALFORMED = Number(process.env.BENCH_MALFORMED ?? 3800);
 const MALFORMED_ADDRESSES = Number(process.env.BENCH_MALFORMED_ADDRESSES ?? 16);
-const RAMP_SECONDS = 5;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const PROBE_EVERY_MS = 25;
 const ANSWERED_GOAL = 0.99;
@@ -43,18 +44,22 @@ interface Scenario {
   name: string;
   what: string;
   crowd: Crowd;
+  /** Time the crowd gets before the probes begin. */
+  rampSeconds: number;
 }
 
 const SCENARIOS: Scenario[] = [
   {
     name: 'idle+slow',
-    what: `${IDLE} idle keep-alive connections and ${SLOW} slow token-check bodies from ${ADDRESSES} loopback addresses`,
+    what: `${IDLE} idle keep-alive connections and ${SLOW} slow token-check bodies from ${ADDRESSES} loopback addresses, each closed one opening again a second later`,
     crowd: { idle: IDLE, slow: SLOW, malformed: 0, addresses: ADDRESSES },
+    rampSeconds: 5,
   },
   {
     name: 'malformed',
-    what: `${MALFORMED} requests with a malformed chunked body (one packet each) from ${MALFORMED_ADDRESSES} loopback addresses`,
+    what: `${MALFORMED} requests with a malformed chunked body (one packet each) from ${MALFORMED_ADDRESSES} loopback addresses, over the first 2 s of the probes`,
     crowd: { idle: 0, slow: 0, malformed: MALFORMED, addresses: MALFORMED_ADDRESSES },
+    rampSeconds: 0,
   },
 ];
 
@@ -119,7 +124,7 @@ const TARGETS = [
   ['api=books&', `${API}?api=books&`],
 ] as const;
 
-/** One scenario on a backend of its own: the crowd, and the probes once it has ramped up. */
+/** One scenario on a backend of its own: the crowd, and the probes once it has had its time. */
 async function run(scenario: Scenario): Promise<Outcome> {
   const backend = await startBackend({ QUORVEL_LOG_LEVEL: 'warn' }, { descriptorLimit: DESCRIPTORS });
   try {
@@ -133,8 +138,8 @@ async function run(scenario: Scenario): Promise<Outcome> {
       peakMemory = Math.max(peakMemory, residentBytes(backend.pid) ?? 0);
       peakDescriptors = Math.max(peakDescriptors, openDescriptors(backend.pid) ?? 0);
     }, 200);
-    const crowd = runCrowd(backend.base, RAMP_SECONDS + SECONDS + 1, scenario.crowd);
-    await new Promise((done) => setTimeout(done, RAMP_SECONDS * 1000));
+    const crowd = runCrowd(backend.base, scenario.rampSeconds + SECONDS + 1, scenario.crowd);
+    await new Promise((done) => setTimeout(done, scenario.rampSeconds * 1000));
 
     const probes: Promise<Probe>[][] = TARGETS.map(() => []);
     const end = Date.now() + SECONDS * 1000;

@@ -1,9 +1,9 @@
 // The crowd of the connection benchmark, from many loopback addresses: connections
-// that send one request and then sit idle on keep-alive, connections that send a
-// token check whose body trickles in a byte a second, and connections that send a
-// request with a malformed chunked body in one packet. Each one that the server
-// closes (or refuses) opens again a second later, until the time is up. Prints
-// counts as JSON. Sends only to the 127.0.0.1 address it is given.
+// that send one request and then sit idle on keep-alive, and connections that send
+// a token check whose body trickles in a byte a second, each of which opens again a
+// second after the server closes (or refuses) it, until the time is up; and
+// connections that send one request with a malformed chunked body in one packet,
+// once each. Prints counts as JSON. Sends only to the 127.0.0.1 address it is given.
 import { connect } from 'node:net';
 
 const [base, seconds, idleCount, slowCount, addressCount, malformedCount] = [
@@ -56,7 +56,7 @@ function keep(index, start) {
       open--;
       if (Date.now() < until) counts.closedByServer++;
     } else counts.refused++;
-    setTimeout(() => keep(index, start), REOPEN_MS);
+    if (start !== malformed) setTimeout(() => keep(index, start), REOPEN_MS);
   });
 }
 
