@@ -57,7 +57,7 @@ interface Entry {
   active: number;
   /** The response of its latest request; none before its first request has arrived. */
   response: TrackedResponse | undefined;
-  /** When its latest request began to arrive. */
+  /** When its latest request began to arrive (before the first, when it opened). */
   started: number;
   released: boolean;
 }

@@ -86,9 +86,9 @@ export interface ConnectionsOptions {
 }
 
 /**
- * The shutdown of the connections: idle ones close and newcomers are answered
- * 503 at once; past the deadline, those still open are closed and the pools
- * stop waiting for their requests.
+ * The shutdown of the connections: idle ones and those still sending a
+ * request close and newcomers are answered 503 at once; past the deadline,
+ * those still open are closed and the pools stop waiting for their requests.
  */
 export const connections = fp<ConnectionsOptions>(
   async (app, { front, shutdownSeconds }) => {
