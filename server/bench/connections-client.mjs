@@ -1,16 +1,18 @@
 // The crowd of the connection benchmark, from many loopback addresses: connections
 // that send one request and then sit idle on keep-alive, and connections that send
-// a token check whose body trickles in a byte a second. Each one that the server
-// closes (or refuses) opens again a second later, until the time is up. Prints
-// counts as JSON. Sends only to the 127.0.0.1 address it is given.
+// a token check whose body trickles in a byte a second, each of which opens again a
+// second after the server closes (or refuses) it, until the time is up; and
+// connections that send one request with a malformed chunked body in one packet,
+// once each. Prints counts as JSON. Sends only to the 127.0.0.1 address it is given.
 import { connect } from 'node:net';
 
-const [base, seconds, idleCount, slowCount, addressCount] = [
+const [base, seconds, idleCount, slowCount, addressCount, malformedCount] = [
   process.argv[2],
   Number(process.argv[3]),
   Number(process.argv[4]),
   Number(process.argv[5]),
   Number(process.argv[6]),
+  Number(process.argv[7] ?? 0),
 ];
 const target = /^http:\/\/127\.0\.0\.1:(\d+)$/.exec(base);
 if (!target) throw new Error('the crowd goes to 127.0.0.1 only');
@@ -54,7 +56,7 @@ function keep(index, start) {
       open--;
       if (Date.now() < until) counts.closedByServer++;
     } else counts.refused++;
-    setTimeout(() => keep(index, start), REOPEN_MS);
+    if (start !== malformed) setTimeout(() => keep(index, start), REOPEN_MS);
   });
 }
 
@@ -71,10 +73,18 @@ function slow(socket, setTrickle) {
   setTrickle(setInterval(() => socket.write('a'), 1000));
 }
 
+/** Valid headers and a chunk size that is not hexadecimal, all in one packet; then nothing. */
+function malformed(socket) {
+  socket.write(
+    `POST ${API}?api=jwt-auth&action=bogus HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
+  );
+}
+
 // Opened over the first two seconds, not all in one burst.
-const total = idleCount + slowCount;
+const total = idleCount + slowCount + malformedCount;
 for (let i = 0; i < total; i++) {
-  setTimeout(() => keep(i, i < idleCount ? idle : slow), Math.floor((2000 * i) / total));
+  const kind = i < idleCount ? idle : i < idleCount + slowCount ? slow : malformed;
+  setTimeout(() => keep(i, kind), Math.floor((2000 * i) / total));
 }
 
 setTimeout(() => {

@@ -16,6 +16,7 @@ import { publicAddress } from './plugins/public-address.js';
 import { staticFiles } from './plugins/static-files.js';
 import { store } from './plugins/store.js';
 import { tokens } from './plugins/tokens.js';
+import { BAD_ADDRESS, refusalHeaders } from './refusals.js';
 import { appIsBuilt, loadAppFiles } from './static-files.js';
 
 export interface ServerParts {
@@ -41,12 +42,10 @@ export async function buildServer(config: Config, parts: ServerParts = {}): Prom
     bodyLimit: 64 * 1024,
     return503OnClosing: false,
     ...front.serverOptions(),
-    frameworkErrors: (err, _req, raw) => {
+    // An address that cannot be decoded: refused like the parser's refusals, without repeating it.
+    frameworkErrors: (_err, _req, raw) => {
       const reply = raw as unknown as FastifyReply;
-      void reply
-        .status(400)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify({ code: 'bad_request', message: err.message.slice(0, 200) }));
+      void reply.status(400).headers(refusalHeaders(headers.api)).send(JSON.stringify(BAD_ADDRESS));
     },
   });
   if (config.logLevel !== 'silent') app.setChildLoggerFactory(lazyRequestLog);

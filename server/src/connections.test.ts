@@ -23,6 +23,9 @@ class FakeSocket extends EventEmitter {
 class FakeResponse extends EventEmitter {
   writableFinished = false;
   headersSent = false;
+  /** A request that has all arrived unless told otherwise; on the wire unless queued behind an earlier reply. */
+  req = { complete: true };
+  socket: unknown = {};
   readonly headers: Record<string, string> = {};
   setHeader(name: string, value: string): void {
     this.headers[name] = value;
@@ -32,13 +35,25 @@ class FakeResponse extends EventEmitter {
 function budgetOf(max: number, { maxPerAddress = 1000, graceMs = 0 } = {}) {
   let now = 1_000_000;
   const told: number[] = [];
-  const budget = new ConnectionBudget({ max, maxPerAddress, keepAliveMs: 72_000, setKeepAlive: (ms) => told.push(ms), graceMs, clock: () => now });
-  /** A connection that made one request and, when `finished`, got its reply. */
-  const open = (address = '127.0.0.1', request: 'none' | 'busy' | 'idle' = 'idle') => {
+  const budget = new ConnectionBudget({
+    max,
+    maxPerAddress,
+    keepAliveMs: 72_000,
+    requestTimeoutMs: 5000,
+    setKeepAlive: (ms) => told.push(ms),
+    graceMs,
+    clock: () => now,
+  });
+  /**
+   * A connection that sent nothing yet, or made one request: answered (idle), being answered
+   * (busy), or whose request has not all arrived yet (arriving).
+   */
+  const open = (address = '127.0.0.1', request: 'none' | 'busy' | 'idle' | 'arriving' = 'idle') => {
     const socket = new FakeSocket(address);
     const kept = budget.admit(socket);
     const response = new FakeResponse();
     if (kept && request !== 'none') {
+      response.req.complete = request !== 'arriving';
       budget.request(socket, response);
       response.headersSent = request === 'idle';
       response.writableFinished = request === 'idle';
@@ -137,6 +152,64 @@ describe('connection budget', () => {
     expect(open('10.0.0.2').kept).toBe(false);
   });
 
+  it.each<[string, Record<string, number>, string, boolean]>([
+    ['one connection more than the newcomer\'s address', { '10.0.0.1': 4, '10.0.0.2': 3, '10.0.0.3': 3 }, '10.0.0.2', false],
+    ['two more', { '10.0.0.1': 5, '10.0.0.2': 3, '10.0.0.3': 2 }, '10.0.0.2', true],
+    ['one each, the newcomer\'s address none', Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`10.0.1.${i}`, 1])), '10.0.2.1', false],
+    ['two, the newcomer\'s address none', { '10.0.0.1': 2, ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`10.0.1.${i}`, 1])) }, '10.0.2.1', true],
+  ])('at the limit, a newcomer takes the room of the heaviest address only when it holds at least two more: %s', (_what, held, newcomer, taken) => {
+    const { budget, open } = budgetOf(10, { graceMs: 1000 });
+    const first: Record<string, FakeSocket> = {};
+    for (const [address, count] of Object.entries(held)) {
+      for (let i = 0; i < count; i++) {
+        const { socket } = open(address);
+        first[address] ??= socket;
+      }
+    }
+    expect(budget.open).toBe(10);
+    const heaviest = Object.keys(held)[0];
+    expect(open(newcomer).kept).toBe(taken);
+    expect(first[heaviest].destroyed).toBe(taken);
+    expect(budget.open).toBe(10);
+  });
+
+  it('makes room by closing a connection whose request has not all arrived two seconds after the request timeout, and not before', () => {
+    const { budget, open, advance } = budgetOf(10, { graceMs: 1000 });
+    const late = open('10.0.0.1', 'arriving');
+    advance(3000);
+    const later = open('10.0.0.1', 'arriving');
+    const busy = Array.from({ length: 8 }, () => open('10.0.0.1', 'busy'));
+    expect(budget.open).toBe(10);
+    // The oldest has been arriving for 6,990 ms: its 5,000 and nearly the 2,000 that the HTTP
+    // server's own check has to answer it 408.
+    advance(3990 - 100);
+    expect(open('10.0.0.2').kept).toBe(false);
+    expect(late.socket.destroyed).toBe(false);
+    advance(10);
+    expect(open('10.0.0.2').kept).toBe(true);
+    expect([late.socket.destroyed, later.socket.destroyed]).toEqual([true, false]);
+    expect(busy.some((c) => c.socket.destroyed)).toBe(false);
+  });
+
+  it('without pressure, closes a connection still sending its request a little after the request timeout', () => {
+    vi.useFakeTimers();
+    const { open, advance } = budgetOf(100);
+    const stalled = open('127.0.0.1', 'arriving');
+    const arrived = open('127.0.0.1', 'arriving');
+    const idle = open();
+    arrived.response.req.complete = true;
+    const wait = (ms: number) => {
+      advance(ms);
+      vi.advanceTimersByTime(ms);
+    };
+    // The HTTP server's own timeout check answers it first: the budget leaves it that long.
+    wait(6000);
+    expect(stalled.socket.destroyed).toBe(false);
+    wait(2000);
+    expect(stalled.socket.destroyed).toBe(true);
+    expect([arrived.socket.destroyed, idle.socket.destroyed]).toEqual([false, false]);
+  });
+
   it('caps the connections of one address (IPv6: its /64)', () => {
     const { open } = budgetOf(100, { maxPerAddress: 2 });
     expect([open('2001:db8::1').kept, open('2001:db8::2').kept, open('2001:db8::3').kept]).toEqual([true, true, false]);
@@ -188,6 +261,25 @@ describe('connection budget', () => {
     vi.advanceTimersByTime(100);
     expect(busy.socket.destroyed).toBe(true);
     expect(open().kept).toBe(false);
+  });
+
+  it('when draining, closes the connections still sending a request at once, unless their reply has begun or waits behind another', () => {
+    vi.useFakeTimers();
+    const { budget, open } = budgetOf(100);
+    const sending = open('127.0.0.1', 'arriving');
+    const answering = open('127.0.0.1', 'arriving');
+    answering.response.headersSent = true;
+    const queued = open('127.0.0.1', 'arriving');
+    queued.response.socket = null;
+    budget.drain();
+    expect([sending.socket.destroyed, answering.socket.destroyed, queued.socket.destroyed]).toEqual([true, false, false]);
+    // The reply before it is out: the queued one's turn, and nothing of it has gone out.
+    queued.response.socket = {};
+    vi.advanceTimersByTime(100);
+    expect(queued.socket.destroyed).toBe(true);
+    answering.response.writableFinished = true;
+    vi.advanceTimersByTime(100);
+    expect(answering.socket.destroyed).toBe(true);
   });
 });
 

@@ -37,13 +37,18 @@ export interface TrackedSocket {
   once(event: 'close', listener: () => void): unknown;
 }
 
-/** What the budget needs of a response: whether it has gone out whole, and its headers until then. */
+/**
+ * What the budget needs of a response: whether it has gone out whole, its headers until then,
+ * whether its request has all arrived, and its socket (none while an earlier reply is going out).
+ */
 export interface TrackedResponse {
   readonly writableFinished: boolean;
   readonly headersSent: boolean;
+  readonly req: { readonly complete: boolean };
+  readonly socket: unknown;
   setHeader(name: string, value: string): unknown;
-  on(event: 'finish' | 'close', listener: () => void): unknown;
-  off(event: 'finish' | 'close', listener: () => void): unknown;
+  on(event: 'finish' | 'close' | 'socket', listener: () => void): unknown;
+  off(event: 'finish' | 'close' | 'socket', listener: () => void): unknown;
 }
 
 interface Entry {
@@ -52,8 +57,13 @@ interface Entry {
   active: number;
   /** The response of its latest request; none before its first request has arrived. */
   response: TrackedResponse | undefined;
+  /** When its latest request began to arrive (before the first, when it opened). */
+  started: number;
   released: boolean;
 }
+
+/** A request whose reply is not out yet although the request itself has not all arrived. */
+const stillArriving = (response: TrackedResponse): boolean => !response.req.complete && !response.writableFinished;
 
 export interface BudgetOptions {
   /** Open connections allowed in all. */
@@ -62,6 +72,8 @@ export interface BudgetOptions {
   maxPerAddress: number;
   /** Keep-alive idle time when there is no pressure. */
   keepAliveMs: number;
+  /** Time a client has to send a whole request: a while past it, a connection still sending one is closed. */
+  requestTimeoutMs: number;
   /** Told the keep-alive idle time whenever it changes (the HTTP server's keepAliveTimeout). */
   setKeepAlive(ms: number): void;
   /**
@@ -132,20 +144,34 @@ class AddressBook {
  * new connection closes the longest-idle one; at the limit with none idle long
  * enough, a newcomer from an address that holds few connections closes an idle
  * one of the address that holds the most, and any other newcomer is closed.
- * Each address may also hold only so many connections.
+ * A connection whose request has not all arrived a little after the request
+ * timeout is closed like an idle one, whatever held it up. Each address may
+ * also hold only so many connections.
  */
 export class ConnectionBudget {
   private readonly entries = new Map<TrackedSocket, Entry>();
+  /** Connections whose latest request had not all arrived when last looked at, in the order those began. */
+  private readonly arriving = new Map<TrackedSocket, Entry>();
   private readonly addresses = new AddressBook();
   private readonly clock: () => number;
   private readonly nearLimit: number;
+  /** How often the requests still arriving are checked: as often as the HTTP server checks them. */
+  private readonly checkMs: number;
+  /**
+   * A request that has been arriving this long is closed: the HTTP server's own check answers
+   * it 408 within about a second of its time, and this closes what that left open.
+   */
+  private readonly overdueMs: number;
   private keepAliveMs: number;
   private sweeper: NodeJS.Timeout | undefined;
+  private watcher: NodeJS.Timeout | undefined;
   private draining = false;
 
   constructor(private readonly options: BudgetOptions) {
     this.clock = options.clock ?? Date.now;
     this.nearLimit = Math.max(1, Math.floor(options.max * NEAR_LIMIT));
+    this.checkMs = Math.min(1000, options.requestTimeoutMs);
+    this.overdueMs = options.requestTimeoutMs + 2 * this.checkMs;
     this.keepAliveMs = options.keepAliveMs;
   }
 
@@ -170,12 +196,16 @@ export class ConnectionBudget {
       socket.destroy();
       return false;
     }
-    if (this.entries.size >= this.nearLimit) this.closeIdle(this.entries.size - this.nearLimit + 1, this.options.graceMs ?? 1000);
+    if (this.entries.size >= this.nearLimit) {
+      this.closeStalled();
+      this.closeIdle(this.entries.size - this.nearLimit + 1, this.options.graceMs ?? 1000);
+    }
     if (this.entries.size >= this.options.max && !this.takeFromHeaviest(count)) {
       socket.destroy();
       return false;
     }
-    const entry: Entry = { key, active: this.clock(), response: undefined, released: false };
+    const now = this.clock();
+    const entry: Entry = { key, active: now, response: undefined, started: now, released: false };
     this.entries.set(socket, entry);
     this.addresses.add(key, socket);
     socket.once('close', () => this.release(socket, entry));
@@ -188,10 +218,13 @@ export class ConnectionBudget {
     const entry = this.entries.get(socket);
     if (!entry) return;
     entry.response = response;
-    entry.active = this.clock();
+    entry.active = entry.started = this.clock();
     this.entries.delete(socket);
     this.entries.set(socket, entry);
+    this.arriving.delete(socket);
+    this.arriving.set(socket, entry);
     if (this.draining) response.setHeader('connection', 'close');
+    else this.watchArrivals();
   }
 
   /** The reply of the connection's request that has not gone out whole yet, if any. */
@@ -201,15 +234,22 @@ export class ConnectionBudget {
   }
 
   /**
-   * Stops taking connections: closes the idle ones now and each busy one once its reply is
-   * out (a request that arrives on it meanwhile is answered, with Connection: close).
+   * Stops taking connections: closes the idle ones and those still sending a request now, and
+   * each busy one once its reply is out (a request that arrives on it meanwhile is answered,
+   * with Connection: close).
    */
   drain(): void {
     if (this.draining) return;
     this.draining = true;
-    this.closeIdle(Number.POSITIVE_INFINITY, 0);
+    clearInterval(this.watcher);
+    this.watcher = undefined;
+    const sweep = (): void => {
+      this.closeArriving();
+      this.closeIdle(Number.POSITIVE_INFINITY, 0);
+    };
+    sweep();
     clearInterval(this.sweeper);
-    this.sweeper = setInterval(() => this.closeIdle(Number.POSITIVE_INFINITY, 0), 100);
+    this.sweeper = setInterval(sweep, 100);
     this.sweeper.unref();
   }
 
@@ -218,6 +258,48 @@ export class ConnectionBudget {
     for (const [socket, entry] of [...this.entries]) this.evict(socket, entry);
     clearInterval(this.sweeper);
     this.sweeper = undefined;
+    clearInterval(this.watcher);
+    this.watcher = undefined;
+  }
+
+  /** Checks the requests still arriving while there are any. */
+  private watchArrivals(): void {
+    if (this.watcher) return;
+    this.watcher = setInterval(() => {
+      this.closeStalled();
+      if (this.arriving.size === 0) {
+        clearInterval(this.watcher);
+        this.watcher = undefined;
+      }
+    }, this.checkMs);
+    this.watcher.unref();
+  }
+
+  /**
+   * Closes the connections whose request is overdue, oldest first; forgets those whose request
+   * has arrived or been answered since.
+   */
+  private closeStalled(): void {
+    const overdue = this.clock() - this.overdueMs;
+    for (const [socket, entry] of this.arriving) {
+      if (entry.response === undefined || !stillArriving(entry.response)) {
+        this.arriving.delete(socket);
+        continue;
+      }
+      if (entry.started > overdue) break;
+      this.evict(socket, entry);
+    }
+  }
+
+  /**
+   * Closes the connections still sending a request whose reply has not begun (at shutdown); one
+   * queued behind an earlier reply waits until that is out.
+   */
+  private closeArriving(): void {
+    for (const [socket, entry] of [...this.arriving]) {
+      if (entry.response === undefined || !stillArriving(entry.response)) this.arriving.delete(socket);
+      else if (!entry.response.headersSent && entry.response.socket) this.evict(socket, entry);
+    }
   }
 
   /**
@@ -267,6 +349,7 @@ export class ConnectionBudget {
     if (entry.released) return;
     entry.released = true;
     this.entries.delete(socket);
+    this.arriving.delete(socket);
     this.addresses.remove(entry.key, socket);
     this.adjust();
   }

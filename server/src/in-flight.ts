@@ -26,6 +26,12 @@ export class RequestsInFlight {
       this.counted.add(req);
       done();
     });
+    // A client that left while its request waited before its body was read (for the rate limit's
+    // store, say) took the rest of the body with it: the framework would wait for it for ever.
+    app.addHook('preParsing', (req, _reply, payload, done) => {
+      if (!req.raw.destroyed || req.raw.complete) return done(null, payload);
+      done(Object.assign(new Error('The client left before its request had all arrived.'), { statusCode: 400 }));
+    });
     // A reply is handed over once, in onSend (errors too); onResponse catches any other way out.
     app.addHook('onSend', (req, reply, payload, done) => {
       this.finish(req);

@@ -53,6 +53,39 @@ function exchange(port: number, ...parts: (string | (() => Promise<void>))[]): P
   });
 }
 
+interface Exchange {
+  received: string;
+  resets: number;
+  /** When the server closed the connection, in ms from its start; undefined when it was still open at the limit. */
+  closedAfter: number | undefined;
+}
+
+/** Sends raw bytes on one connection; resolves once the server closed it, or at `limitMs` (then closes it itself). */
+function exchangeWithin(port: number, limitMs: number, ...parts: (string | (() => Promise<void>))[]): Promise<Exchange> {
+  return new Promise((done, fail) => {
+    const socket: Socket = connect(port, '127.0.0.1');
+    const started = Date.now();
+    let received = '';
+    let resets = 0;
+    const limit = setTimeout(() => {
+      done({ received, resets, closedAfter: undefined });
+      socket.destroy();
+    }, limitMs);
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', (err: NodeJS.ErrnoException) => (err.code === 'ECONNRESET' ? resets++ : fail(err)));
+    socket.on('close', () => {
+      clearTimeout(limit);
+      done({ received, resets, closedAfter: Date.now() - started });
+    });
+    socket.once('connect', async () => {
+      for (const part of parts) {
+        if (typeof part === 'string') socket.write(part);
+        else await part();
+      }
+    });
+  });
+}
+
 const waitFor = async (check: () => boolean) => {
   while (!check()) await new Promise((done) => setTimeout(done, 5));
 };
@@ -85,6 +118,72 @@ describe('requests the HTTP parser refuses', () => {
     const { received, resets } = await exchange(port, request);
     const [reply, ...more] = replies(received);
     expectHouseRefusal(reply, status, code);
+    expect(more).toEqual([]);
+    expect(resets).toBe(0);
+  });
+
+  // Each body in one packet with its headers; the request timeout (5 s) is far off.
+  const BROKEN_BODIES: [string, string, string][] = [
+    ['a chunk size that is not hexadecimal', 'chunked', 'zz\r\n'],
+    ['a transfer coding that is not chunked', 'xchunked', '5\r\nhello\r\n0\r\n\r\n'],
+    ['a NUL in a chunk extension', 'chunked', '5;a\x00b\r\nhello\r\n'],
+    ['no CRLF after the chunk data', 'chunked', '5\r\nhelloXX'],
+    ['a chunk size that overflows', 'chunked', 'ffffffffffffffffffff\r\n'],
+  ];
+  const BODY_ROUTES = [`${API}?api=jwt-auth&action=bogus`, `${API}?api=jwt-auth`, `${API}?api=books`, '/', '/blogger/v3/blogs/7301964012558890317/posts/'];
+
+  it.each(BROKEN_BODIES)('answers a body with %s at once in the house format and closes, on every route that reads a body', async (_what, coding, body) => {
+    const results = await Promise.all(
+      BODY_ROUTES.map((route) =>
+        exchangeWithin(port, 2000, `POST ${route} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: ${coding}\r\n\r\n${body}`),
+      ),
+    );
+    results.forEach(({ received, resets, closedAfter }, i) => {
+      expect({ route: BODY_ROUTES[i], closed: closedAfter !== undefined }).toEqual({ route: BODY_ROUTES[i], closed: true });
+      const [reply, ...more] = replies(received);
+      expectHouseRefusal(reply, 400, 'bad_request');
+      expect(more).toEqual([]);
+      expect(resets).toBe(0);
+    });
+  });
+
+  it('refuses a broken body behind a reply still being worked on once that reply is out', async () => {
+    // A login whose hashing takes a while, and in the same packet a request with a broken body.
+    const deriver = new CountingDeriver();
+    const slow = await startTestServer({}, undefined, { deriver });
+    try {
+      const slowPort = await listening(slow);
+      await memberToken(slow.app, 'piped.member');
+      deriver.delayMs = 300;
+      const login = 'username=piped.member&password=correct+horse';
+      const { received, closedAfter } = await exchangeWithin(
+        slowPort,
+        3000,
+        `POST ${API}?api=jwt-auth&action=token HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${login.length}\r\n\r\n${login}` +
+          `POST ${API}?api=jwt-auth HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
+      );
+      expect(closedAfter).toBeDefined();
+      const [first, refused, ...more] = replies(received);
+      expect(first.status).toBe(200);
+      expect(JSON.parse(first.body)).toMatchObject({ token: expect.any(String) });
+      expectHouseRefusal(refused, 400, 'bad_request');
+      expect(more).toEqual([]);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it.each<[string, string, number, string]>([
+    ['a bad percent-encoding in the path', `GET /backends/%zz${'q'.repeat(300)} HTTP/1.1\r\nHost: x\r\n\r\n`, 400, 'bad_request'],
+    ['an HTTP/1.1 request without Host', `GET ${API}?api=books& HTTP/1.1\r\n\r\n`, 400, 'bad_request'],
+    ['CONNECT', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405, 'method_not_allowed'],
+  ])('answers %s in the house format, with the security headers, and closes', async (_what, request, status, code) => {
+    const { received, resets, closedAfter } = await exchangeWithin(port, 2000, request);
+    expect(closedAfter).toBeDefined();
+    const [reply, ...more] = replies(received);
+    expectHouseRefusal(reply, status, code);
+    // The address is not repeated.
+    expect(reply.body).not.toContain('qqq');
     expect(more).toEqual([]);
     expect(resets).toBe(0);
   });
@@ -123,6 +222,40 @@ describe('while the server closes', () => {
       expect(JSON.parse(inFlight.body)).toMatchObject({ token: expect.any(String) });
       expectHouseRefusal(refused, 503, 'shutting_down');
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    } finally {
+      await server.close().catch(() => undefined);
+    }
+  });
+
+  it('closes the connections that are idle or still sending a request at once, and waits only for the reply in flight', async () => {
+    const deriver = new CountingDeriver();
+    const server = await startTestServer({}, undefined, { deriver });
+    try {
+      const port = await listening(server);
+      await memberToken(server.app, 'busy.member');
+      deriver.delayMs = 500;
+      const login = 'username=busy.member&password=correct+horse';
+      const inFlight = exchangeWithin(
+        port,
+        5000,
+        `POST ${API}?api=jwt-auth&action=token HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${login.length}\r\n\r\n${login}`,
+      );
+      const stillSending = [
+        `POST ${API}?api=jwt-auth&action=token HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=`,
+        `POST ${API}?api=books HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n5\r\nhello\r\n`,
+        `GET ${API}?api=books& HTTP/1.1\r\nHost: x\r\n`,
+        `GET ${API}?api=books& HTTP/1.1\r\nHost: x\r\n\r\n`,
+      ].map((request) => exchangeWithin(port, 5000, request));
+      await waitFor(() => deriver.calls > 2);
+      const started = Date.now();
+      const closing = server.app.close();
+      const closed = await Promise.all(stillSending);
+      expect(closed.map((c) => c.closedAfter !== undefined && Date.now() - started < 1000)).toEqual([true, true, true, true]);
+      const [reply] = replies((await inFlight).received);
+      expect(reply.status).toBe(200);
+      await closing;
+      // Well before the shutdown deadline (10 s).
+      expect(Date.now() - started).toBeLessThan(3000);
     } finally {
       await server.close().catch(() => undefined);
     }

@@ -1,8 +1,10 @@
 import { connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { requestsInFlight } from './plugins/in-flight.js';
 import { API, startTestServer, type TestServer } from './testing/harness.js';
 
 let server: TestServer;
@@ -96,6 +98,28 @@ describe.concurrent('slow clients', () => {
     }
   });
 
+});
+
+describe('clients that leave', () => {
+  it('leave no request in flight when they go while it waits before its body is read', async () => {
+    const app = Fastify();
+    await app.register(requestsInFlight);
+    // Like a rate limit that asks its store first.
+    app.addHook('onRequest', () => new Promise<void>((done) => setTimeout(done, 200)));
+    app.post('/login', async () => ({ ok: true }));
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const socket = connect((app.server.address() as AddressInfo).port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.write('POST /login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"user');
+      while (app.requestsInFlight.size === 0) await new Promise((done) => setTimeout(done, 5));
+      socket.destroy();
+      const settled = await Promise.race([app.requestsInFlight.settled().then(() => true), new Promise((done) => setTimeout(() => done(false), 2000))]);
+      expect(settled).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('connections per address', () => {

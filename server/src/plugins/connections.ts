@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import type { FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
@@ -7,7 +8,7 @@ import fp from 'fastify-plugin';
 import type { FrontAnswer } from '../api/restapi.js';
 import type { Config } from '../config.js';
 import { ConnectionBudget, defaultConnectionLimit, descriptorLimit } from '../connections.js';
-import { answerClientError, shuttingDown } from '../refusals.js';
+import { answerClientError, lacksHost, missingHost, refuseTunnel, shuttingDown } from '../refusals.js';
 import type { SecurityHeaders } from '../security-headers.js';
 
 /** Keep-alive idle time of a connection when the server is not under pressure. */
@@ -17,8 +18,8 @@ type FrontSettings = Pick<Config, 'maxConnections' | 'maxConnectionsPerAddress' 
 
 /**
  * What answers at the HTTP server, before the framework sees a request: the
- * connection budget, the parser's refusals, the 503 while the server closes,
- * and the cached public API replies.
+ * connection budget, the parser's refusals, requests without a Host header,
+ * CONNECT, the 503 while the server closes, and the cached public API replies.
  */
 export class HttpFront {
   readonly budget: ConnectionBudget;
@@ -36,6 +37,7 @@ export class HttpFront {
       max: settings.maxConnections ?? defaultConnectionLimit(descriptorLimit()),
       maxPerAddress: settings.maxConnectionsPerAddress,
       keepAliveMs: KEEP_ALIVE_MS,
+      requestTimeoutMs: settings.requestTimeoutSeconds * 1000,
       setKeepAlive: (ms) => {
         if (this.server) this.server.keepAliveTimeout = ms;
       },
@@ -51,16 +53,25 @@ export class HttpFront {
       serverFactory: (handler, options) => {
         // The check runs often enough that a request that overruns is dropped within a second of its time.
         const server = createServer(
-          { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+          {
+            requestTimeout,
+            headersTimeout: requestTimeout,
+            connectionsCheckingInterval: Math.min(1000, requestTimeout),
+            // Answered below in the house format rather than with the bare 400 of node:http.
+            requireHostHeader: false,
+          },
           (req, res) => {
             budget.request(req.socket, res);
-            if (this.stopping) shuttingDown(req, res, headers);
+            if (lacksHost(req)) missingHost(res, headers);
+            else if (this.stopping) shuttingDown(req, res, headers);
             else if (!this.answer?.(req, res)) handler(req, res);
           },
         );
         server.keepAliveTimeout = budget.keepAlive;
         server.setTimeout(Number(options.connectionTimeout ?? 0));
         server.on('connection', (socket: Socket) => budget.admit(socket));
+        // Without a listener, node:http drops a CONNECT request without a word.
+        server.on('connect', (_req, socket: Duplex) => refuseTunnel(socket, headers.api));
         this.server = server;
         return server;
       },
@@ -75,9 +86,9 @@ export interface ConnectionsOptions {
 }
 
 /**
- * The shutdown of the connections: idle ones close and newcomers are answered
- * 503 at once; past the deadline, those still open are closed and the pools
- * stop waiting for their requests.
+ * The shutdown of the connections: idle ones and those still sending a
+ * request close and newcomers are answered 503 at once; past the deadline,
+ * those still open are closed and the pools stop waiting for their requests.
  */
 export const connections = fp<ConnectionsOptions>(
   async (app, { front, shutdownSeconds }) => {
