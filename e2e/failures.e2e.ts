@@ -1,7 +1,7 @@
 import { Locator, Page, Route } from '@playwright/test';
 
-import { SCRIPT, apiList, screen } from './support/app';
-import { expect, shownPage, test } from './support/fixtures';
+import { SCRIPT, apiList, launches, recordLaunches, screen } from './support/app';
+import { expect, shownPage, storeEntries, test } from './support/fixtures';
 import { storeMember } from './support/member';
 
 /** Requests of the page that the test holds: they get no answer until `release`. */
@@ -46,6 +46,51 @@ async function openMenu(page: Page): Promise<Locator> {
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('ion-list')).toBeVisible();
   return menu;
+}
+
+/** Opens the shown screen's header popover menu. */
+async function openPopover(page: Page): Promise<Locator> {
+  await oneScreen(page);
+  await shownPage(page).getByRole('button', { name: 'More options' }).click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.locator('ion-item')).toHaveText(['Dark Mode', 'Privacy Policy', 'About Us', 'Exit', 'Clear Storage']);
+  return popover;
+}
+
+/**
+ * The app's code that could not be fetched: failed requests for scripts, and every console
+ * error but the failed loads of other files (pictures, replies), which offline brings.
+ */
+function codeFetchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('requestfailed', (req) => {
+    if (new URL(req.url()).pathname.endsWith('.js')) failures.push(`request: ${req.url()}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    const otherFile = message.text().startsWith('Failed to load resource') && !/\.js([?#]|$)/.test(where);
+    if (!otherFile) failures.push(`console: ${message.text()} (${where})`);
+  });
+  return failures;
+}
+
+/** Waits until the first screen has its content and the background preloading has run out. */
+async function settledOnDashboard(page: Page): Promise<void> {
+  await expect(slides(screen(page, 'app-home'), 'banner-carousel')).not.toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+}
+
+const PRIVACY_ALERT = ['Unknown Error', 'HttpErrorResponse', 'Failed to retrieve data from server!', 'Okey!'] as const;
+
+/** A dashboard opened offline has one alert for each of its three lists: each is closed. */
+async function closeDashboardAlerts(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  await expect(alerts).toHaveCount(3);
+  for (let left = 2; left >= 0; left--) {
+    await alerts.last().getByRole('button', { name: 'Okey!' }).click();
+    await expect(alerts).toHaveCount(left);
+  }
 }
 
 /** The alert of a client's failure, closed with its button. */
@@ -168,6 +213,159 @@ test.describe('failure messages after the connection is lost', () => {
     await expect(page.locator('ion-toast').filter({ hasText: 'Unknown Error' })).toBeAttached();
     await expect(page).toHaveURL(/\/login$/);
     await expect(screen(page, 'app-login')).toBeVisible();
+  });
+
+  // screen, how the tour reaches it offline, its element, whether "Clear Storage" opens a new dashboard there
+  const POPOVER_SCREENS: Array<[string, (page: Page) => Promise<void>, string, boolean]> = [
+    ['the dashboard', async () => undefined, 'app-home', false],
+    [
+      'Mock Test',
+      async (page) => {
+        const menu = await openMenu(page);
+        await menu.locator('ion-item', { hasText: 'Mock Test' }).click();
+        await expectAlert(page, ...PRIVACY_ALERT);
+      },
+      'app-mock-chapters',
+      true,
+    ],
+    [
+      'the login screen',
+      async (page) => {
+        // The store was cleared: the gate sends "Premium" to the login screen without asking the backend.
+        const menu = await openMenu(page);
+        await menu.locator('ion-item', { hasText: 'Premium' }).click();
+        await expect(page).toHaveURL(/\/login$/);
+      },
+      'app-login',
+      // The gate's redirect stacks the login screen on the dashboard, which "/" shows again.
+      false,
+    ],
+  ];
+
+  test('once the app has settled, offline: on the dashboard, Mock Test and the login screen each row of "More options" works', async ({ page }) => {
+    test.slow();
+    const failures = codeFetchFailures(page);
+    await page.goto('/home');
+    await storeMember(page, { token: 'offline.token.value', user_email: 'offline@example.com' });
+    await settledOnDashboard(page);
+    await page.context().setOffline(true);
+    const body = page.locator('body');
+
+    for (const [label, reach, selector, newDashboard] of POPOVER_SCREENS) {
+      await test.step(label, async () => {
+        await reach(page);
+        const view = screen(page, selector);
+        await expect(view).toBeVisible();
+
+        let popover = await openPopover(page);
+        await popover.locator('ion-toggle').click();
+        await expect(body).toHaveAttribute('data-theme', 'dark');
+        await expect(popover).toBeVisible();
+        await popover.locator('ion-toggle').click();
+        await expect(body).toHaveAttribute('data-theme', 'light');
+        await page.keyboard.press('Escape');
+        await expect(popover).toHaveCount(0);
+
+        popover = await openPopover(page);
+        await popover.locator('ion-item', { hasText: 'Privacy Policy' }).click();
+        await expectAlert(page, ...PRIVACY_ALERT);
+        await expect(page).toHaveURL(/\/privacy-policy$/);
+        await expect(screen(page, 'app-privacy-policy').getByText('No item!')).toBeVisible();
+        await screen(page, 'app-privacy-policy').locator('ion-back-button').click();
+        await expect(view).toBeVisible();
+
+        popover = await openPopover(page);
+        await popover.locator('ion-item', { hasText: 'About Us' }).click();
+        await expect(page).toHaveURL(/\/about-us$/);
+        await expect(screen(page, 'app-about-us')).toBeVisible();
+        await screen(page, 'app-about-us').locator('ion-back-button').click();
+        await expect(view).toBeVisible();
+
+        popover = await openPopover(page);
+        await popover.locator('ion-item', { hasText: 'Exit' }).click();
+        await expect(popover).toHaveCount(0);
+        const question = page.locator('ion-alert');
+        await expect(question.locator('.alert-title')).toHaveText('Do you want to exit App?');
+        await expect(question.locator('button.alert-button')).toHaveText(['Cancel', 'Ok']);
+        await question.getByRole('button', { name: 'Cancel' }).click();
+        await expect(question).toHaveCount(0);
+        await expect(view).toBeVisible();
+
+        popover = await openPopover(page);
+        await popover.locator('ion-item', { hasText: 'Clear Storage' }).click();
+        await expect(popover).toHaveCount(0);
+        await expect.poll(() => storeEntries(page)).toEqual({});
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(screen(page, 'app-home')).toBeVisible();
+        if (newDashboard) await closeDashboardAlerts(page);
+      });
+    }
+    expect(failures).toEqual([]);
+  });
+
+  test('once the app has settled, an offline tour of the side menu and the contact sheet fetches no code', async ({ page }) => {
+    test.slow();
+    const failures = codeFetchFailures(page);
+    await recordLaunches(page);
+    await page.goto('/home');
+    await settledOnDashboard(page);
+    await page.context().setOffline(true);
+
+    const contact = screen(page, 'app-home').locator('ion-segment-button', { hasText: 'Contact Us' });
+    await contact.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Phone Call', 'WhatsApp', 'Email', 'Cancel']);
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // row, what it shows offline
+    const ROWS: Array<[string, () => Promise<void>]> = [
+      ['Mock Test', () => expectAlert(page, ...PRIVACY_ALERT)],
+      [
+        'Home',
+        async () => {
+          await expect(screen(page, 'app-home')).toBeVisible();
+          await closeDashboardAlerts(page);
+        },
+      ],
+      ['Privacy Policy', () => expectAlert(page, ...PRIVACY_ALERT)],
+      ['About Us', () => expect(screen(page, 'app-about-us')).toBeVisible()],
+      ['Premium', () => expect(screen(page, 'app-login')).toBeVisible()],
+      ['Rate This App', async () => expect((await launches(page)).length).toBe(1)],
+    ];
+    for (const [row, shows] of ROWS) {
+      await test.step(row, async () => {
+        const menu = await openMenu(page);
+        await menu.locator('ion-item', { hasText: row }).click();
+        await shows();
+        await expect(menu).not.toHaveClass(/show-menu/);
+      });
+    }
+    expect(failures).toEqual([]);
+  });
+
+  test('where the code of the popover menu or the contact sheet cannot be loaded, a tap ends in a plain message', async ({ page }) => {
+    const texts = plainAlerts(page);
+    // A start picture that never comes holds the background preloading back for its whole wait.
+    const tile = await holdRequests(page, (url) => url.pathname.endsWith('/assets/icon/studymaterial.png'));
+    let blocked = false;
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      (route) => (blocked ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await page.goto('/home');
+    const home = screen(page, 'app-home');
+    await expect(slides(home, 'banner-carousel')).not.toHaveCount(0);
+    await oneScreen(page);
+    blocked = true;
+    const unavailable = 'This could not be opened. Please check your connection and try again.';
+    await home.getByRole('button', { name: 'More options' }).click();
+    await expect.poll(() => texts).toEqual([unavailable]);
+    await home.locator('ion-segment-button', { hasText: 'Contact Us' }).click();
+    await expect.poll(() => texts).toEqual([unavailable, unavailable]);
+    await expect(page.locator('ion-popover, ion-action-sheet')).toHaveCount(0);
+    await expect(home).toBeVisible();
+    await tile.release();
   });
 
   test('a screen whose code cannot be loaded ends in a plain message', async ({ page }) => {

@@ -3,16 +3,23 @@ import { Observable, Subject } from 'rxjs';
 
 import { AfterStartScreenPreloading, PRELOADS_AT_ONCE, START_PICTURES_WAIT_MS, START_SCREEN_WAIT_MS, StartScreen } from './start-screen';
 
-function setUp(loadMessageCode: () => Promise<unknown> = async () => undefined) {
+/** How the failure messages' code and the taps' code load; each settles at once unless a test says otherwise. */
+interface CodeLoads {
+  messages?: () => Promise<unknown>;
+  taps?: () => Promise<unknown>;
+}
+
+function setUp({ messages = async () => undefined, taps = async () => undefined }: CodeLoads = {}) {
   const events = new Subject<unknown>();
   const startScreen = new StartScreen({ events } as unknown as Router);
   let shown = false;
   void startScreen.shown.then(() => (shown = true));
   const log: string[] = [];
-  const preloading = new AfterStartScreenPreloading(startScreen, async () => {
-    log.push('messages');
-    return loadMessageCode();
-  });
+  const recorded = (name: string, load: () => Promise<unknown>) => async () => {
+    log.push(name);
+    return load();
+  };
+  const preloading = new AfterStartScreenPreloading(startScreen, recorded('messages', messages), recorded('taps', taps));
   /** Asks for the preload of a route; its load runs until the test completes it. */
   const preload = (path: string, route: Route = { path }) => {
     const done = new Subject<void>();
@@ -50,7 +57,7 @@ describe('StartScreen', () => {
     expect([isShown(), log]).toEqual([true, []]);
     pictures();
     await frame();
-    expect(log).toEqual(['messages', 'banners']);
+    expect(log).toEqual(['messages', 'taps', 'banners']);
   });
 
   it.each<[string, unknown]>([
@@ -63,7 +70,7 @@ describe('StartScreen', () => {
     await frame();
     expect(isShown()).toBe(true);
     await frame();
-    expect(log).toEqual(['messages', 'banners']);
+    expect(log).toEqual(['messages', 'taps', 'banners']);
   });
 
   it('on a dashboard whose lists never come, runs the deferred work after a while', async () => {
@@ -87,19 +94,35 @@ describe('StartScreen', () => {
     await vi.advanceTimersByTimeAsync(START_PICTURES_WAIT_MS - 200);
     expect(log).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(log).toEqual(['messages', 'banners']);
+    expect(log).toEqual(['messages', 'taps', 'banners']);
   });
 
-  it('a failed load of the messages\' code does not hold the screens back', async () => {
-    const { events, preload, log } = setUp(async () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
+  it.each<keyof CodeLoads>(['messages', 'taps'])('starts no screen load before the %s code has loaded', async (held) => {
+    let loaded!: () => void;
+    const { events, preload, log } = setUp({ [held]: () => new Promise<void>((done) => (loaded = done)) });
+    preload('banners');
+    events.next(new NavigationEnd(1, '/banners', '/banners'));
+    // Well past the frames in which the screens are preloaded once that code is in.
+    for (let i = 0; i < 5; i++) await frame();
+    expect(log).toEqual(held === 'messages' ? ['messages'] : ['messages', 'taps']);
+    loaded();
+    await frame();
+    expect(log).toEqual(['messages', 'taps', 'banners']);
+  });
+
+  it.each<keyof CodeLoads>(['messages', 'taps'])('a failed load of the %s code does not hold the rest back', async (failing) => {
+    const { events, preload, log } = setUp({
+      [failing]: async () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     preload('banners');
     events.next(new NavigationEnd(1, '/banners', '/banners'));
     await frame();
     await frame();
-    expect(log).toEqual(['messages', 'banners']);
+    expect(log).toEqual(['messages', 'taps', 'banners']);
+    expect(console.log).toHaveBeenCalledWith('preload', failing, expect.any(TypeError));
   });
 });
 
@@ -111,12 +134,12 @@ describe('AfterStartScreenPreloading', () => {
     events.next(new NavigationEnd(1, '/a', '/a'));
     await frame();
     await frame();
-    expect(log).toEqual(['messages', 'a', 'b', 'c']);
+    expect(log).toEqual(['messages', 'taps', 'a', 'b', 'c']);
     finish[1]();
-    expect(log).toEqual(['messages', 'a', 'b', 'c', 'd']);
+    expect(log).toEqual(['messages', 'taps', 'a', 'b', 'c', 'd']);
     finish[0]();
     finish[2]();
-    expect(log).toEqual(['messages', 'a', 'b', 'c', 'd', 'e']);
+    expect(log).toEqual(['messages', 'taps', 'a', 'b', 'c', 'd', 'e']);
   });
 
   it('a route asked for again while it is queued is loaded once', async () => {
@@ -127,6 +150,6 @@ describe('AfterStartScreenPreloading', () => {
     events.next(new NavigationEnd(1, '/home2', '/x'));
     await frame();
     await frame();
-    expect(log).toEqual(['messages', 'banners']);
+    expect(log).toEqual(['messages', 'taps', 'banners']);
   });
 });

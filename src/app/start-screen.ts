@@ -3,6 +3,8 @@ import { NavigationCancel, NavigationEnd, NavigationError, PreloadingStrategy, R
 import { from, Observable, of } from 'rxjs';
 import { catchError, filter, finalize, mergeMap, share, take } from 'rxjs/operators';
 
+import { loadPopoverCode, loadScreenTransitions } from './class/screen/kits/tap-code';
+import { loadActionSheetController } from './directives/contact-us/contact-us.directive';
 import { afterFirstPaint } from './shared/after-paint';
 import { loadJwtAuthService } from './premium-gate';
 import { loadAlertController, loadToastController } from './services/client/message-controllers';
@@ -100,9 +102,25 @@ export const FAILURE_MESSAGE_CODE = new InjectionToken<() => Promise<unknown>>('
 });
 
 /**
+ * The code that taps fetch after start and no screen module brings: the
+ * header popover menu, Ionic's screen-change animations and the contact
+ * action sheet. Once loaded, these taps work offline too.
+ */
+export function loadTapCode(): Promise<unknown> {
+  return Promise.all([loadPopoverCode(), loadScreenTransitions(), loadActionSheetController()]);
+}
+
+/** How the preloading loads the code that taps need. */
+export const TAP_CODE = new InjectionToken<() => Promise<unknown>>('TAP_CODE', {
+  providedIn: 'root',
+  factory: () => loadTapCode,
+});
+
+/**
  * Preloads every screen module, as the route table asks, once the first
  * screen shows its content and its start pictures are in: first the code of
- * the failure messages, then the screens a few at a time.
+ * the failure messages, then the code that taps need, then the screens a few
+ * at a time. A piece that fails to load (offline) does not hold back the next.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterStartScreenPreloading implements PreloadingStrategy {
@@ -111,12 +129,21 @@ export class AfterStartScreenPreloading implements PreloadingStrategy {
   /** Preloads queued or under way; a later pass of the router over the same route joins its own. */
   private readonly queued = new WeakMap<Route, Observable<unknown>>();
 
-  constructor(startScreen: StartScreen, @Inject(FAILURE_MESSAGE_CODE) loadMessageCode: () => Promise<unknown>) {
+  constructor(
+    startScreen: StartScreen,
+    @Inject(FAILURE_MESSAGE_CODE) loadMessageCode: () => Promise<unknown>,
+    @Inject(TAP_CODE) loadCodeForTaps: () => Promise<unknown>,
+  ) {
     this.ready = startScreen.settled
       .then(() => loadMessageCode())
       .then(
         () => undefined,
         (err: unknown) => console.log('preload', 'messages', err),
+      )
+      .then(() => loadCodeForTaps())
+      .then(
+        () => undefined,
+        (err: unknown) => console.log('preload', 'taps', err),
       );
   }
 

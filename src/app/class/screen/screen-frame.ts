@@ -1,8 +1,10 @@
 import { Injectable, Injector } from '@angular/core';
 
+import { codeForTap, PlainAlert } from '../../native/plain-alert';
 import { StatusBarService } from '../../native/status-bar.service';
 import { KvStore } from '../../services/kv-store/kv-store.service';
 import { afterFirstPaint } from '../../shared/after-paint';
+import { loadPopoverCode } from './kits/tap-code';
 
 /** What every screen does when it is created, and its header's popover button. */
 @Injectable()
@@ -28,15 +30,15 @@ export class ScreenFrame {
 
   /**
    * Opens the header popover menu next to the tapped button. The popover and
-   * its menu load their code on the first tap, not with the screen.
+   * its menu load their code on the first tap (or with the background
+   * preloading), not with the screen; without it, the plain alert box says so.
    */
   async showPopover(ev: Event): Promise<void> {
-    const [{ PopoverController }, { PopoverComponent }] = await Promise.all([
-      import('@ionic/angular/popover-controller'),
-      import('../../components/popover/popover.component'),
-      // The menu's module gives its template the controls it uses.
-      import('../../components/components.module'),
-    ]);
+    const code = await codeForTap(loadPopoverCode, () => this.injector.get(PlainAlert), 'showPopover');
+    if (!code) {
+      return;
+    }
+    const [{ PopoverController }, { PopoverComponent }] = code;
     const popover = await this.injector.get(PopoverController).create({
       component: PopoverComponent,
       event: ev,

@@ -4,9 +4,15 @@ import { addIcons } from 'ionicons';
 import { call, close, logoWhatsapp, mail, paperPlane } from 'ionicons/icons';
 
 import { settings } from '../../../environments/settings';
+import { codeForTap, PlainAlert } from '../../native/plain-alert';
 import { PlatformState } from '../../native/platform-state';
 import { UrlLauncher } from '../../native/url-launcher';
 import { componentEncoding, LaunchInput, orFallback } from '../launch-text';
+
+/** The action sheet's code, fetched on the first tap or by the background preloading, not with the first screen. */
+export function loadActionSheetController() {
+  return import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+}
 
 /** A contact button: a tap offers a call, an SMS, a WhatsApp chat and an e-mail in an action sheet. */
 @Directive({ selector: '[contactUs]', standalone: false })
@@ -95,10 +101,12 @@ export class ContactUsDirective {
     void this.presentActionSheet(buttons, orFallback(this.title, 'Contact Us')).catch((err: unknown) => console.log('contactUs', err));
   }
 
-  /** Creates the action sheet with the header and the buttons and shows it. */
+  /** Creates the action sheet with the header and the buttons and shows it; without its code, the plain alert box says so. */
   async presentActionSheet(buttons: ActionSheetButton[], header = orFallback(this.title, 'Contact Us')): Promise<void> {
-    // The sheet's code is fetched on the first tap, not with the first screen.
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const ActionSheetController = await codeForTap(loadActionSheetController, () => this.injector.get(PlainAlert), 'contactUs');
+    if (!ActionSheetController) {
+      return;
+    }
     const sheet = await this.injector.get(ActionSheetController).create({ header, buttons });
     await sheet.present();
   }

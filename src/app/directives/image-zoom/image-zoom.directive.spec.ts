@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ImageZoomComponent } from '../../components/image-zoom/image-zoom.component';
@@ -6,7 +7,7 @@ import { ImageZoomDirective } from './image-zoom.directive';
 function setUp() {
   const modal = { present: vi.fn(async () => undefined) };
   const modalCtrl = { create: vi.fn(async () => modal), dismiss: vi.fn(async () => true) };
-  return { modal, modalCtrl, directive: new ImageZoomDirective(modalCtrl as unknown as ModalController) };
+  return { modal, modalCtrl, directive: new ImageZoomDirective(modalCtrl as unknown as ModalController, Injector.create({ providers: [] })) };
 }
 
 describe('ImageZoomDirective', () => {

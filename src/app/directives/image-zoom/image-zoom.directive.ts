@@ -1,12 +1,17 @@
-import { Directive, HostListener, Input } from '@angular/core';
+import { Directive, HostListener, Injector, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+
+import { codeForTap, PlainAlert } from '../../native/plain-alert';
 
 /** Opens the full-screen picture viewer for `image` when its element is tapped. */
 @Directive({ selector: '[imageZoom]', standalone: false })
 export class ImageZoomDirective {
   @Input() image: string | null | undefined;
 
-  constructor(private modalCtrl: ModalController) {}
+  constructor(
+    private modalCtrl: ModalController,
+    private injector: Injector,
+  ) {}
 
   @HostListener('click')
   onClick(): void {
@@ -14,10 +19,13 @@ export class ImageZoomDirective {
   }
 
   async viewZoom(): Promise<void> {
-    // The viewer is fetched with its first use, so it stays off the first load.
-    const { ImageZoomComponent } = await import('../../components/image-zoom/image-zoom.component');
+    // The viewer is fetched with its first use, so it stays off the first load; without it, the plain alert box says so.
+    const viewer = await codeForTap(() => import('../../components/image-zoom/image-zoom.component'), () => this.injector.get(PlainAlert), 'imageZoom');
+    if (!viewer) {
+      return;
+    }
     const modal = await this.modalCtrl.create({
-      component: ImageZoomComponent,
+      component: viewer.ImageZoomComponent,
       componentProps: { img: typeof this.image === 'string' ? this.image : '' },
       htmlAttributes: { 'aria-label': 'Picture' },
     });
