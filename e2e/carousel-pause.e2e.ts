@@ -6,6 +6,10 @@ import { expect, shownPage, test } from './support/fixtures';
 import { settle, trackRequests } from './support/settle';
 
 const CAROUSELS = ['banner-carousel', 'daily-updates-carousel', 'video-carousel'] as const;
+/** What each carousel's button names. */
+const LABELS = { 'banner-carousel': 'banners', 'daily-updates-carousel': 'daily updates', 'video-carousel': 'videos' } as const;
+const PAUSE = /^Pause /;
+const PLAY = /^Play /;
 type Carousel = (typeof CAROUSELS)[number];
 
 /** A step of autoplay (3 s) and a little more. */
@@ -42,7 +46,7 @@ test.describe('carousel pause buttons', () => {
   test('each moving carousel has a "Pause" button with a hidden icon, and the dashboard stays accessible in both states', async ({ page }) => {
     const home = await openDashboard(page);
     for (const name of CAROUSELS) {
-      await expect(pauseButton(home, name), name).toHaveAccessibleName('Pause');
+      await expect(pauseButton(home, name), name).toHaveAccessibleName(`Pause ${LABELS[name]}`);
     }
     await expect(home.locator('app-carousel-pause ion-icon')).toHaveCount(3);
     for (const icon of await home.locator('app-carousel-pause ion-icon').all()) {
@@ -50,7 +54,7 @@ test.describe('carousel pause buttons', () => {
     }
     await expectAccessible(page);
     await pauseButton(home, 'banner-carousel').click();
-    await expect(pauseButton(home, 'banner-carousel')).toHaveAccessibleName('Play');
+    await expect(pauseButton(home, 'banner-carousel')).toHaveAccessibleName('Play banners');
     await expectAccessible(page);
   });
 
@@ -61,7 +65,7 @@ test.describe('carousel pause buttons', () => {
     const banner = async () => (await positions(home))[0];
 
     await button.click();
-    await expect(button).toHaveAccessibleName('Play');
+    await expect(button).toHaveAccessibleName(PLAY);
     const [still, daily] = await positions(home);
     await page.clock.runFor(2 * STEP);
     const later = await positions(home);
@@ -81,7 +85,7 @@ test.describe('carousel pause buttons', () => {
 
     // From the keyboard, it moves again.
     await page.keyboard.press('Enter');
-    await expect(button).toHaveAccessibleName('Pause');
+    await expect(button).toHaveAccessibleName(PAUSE);
     await page.clock.runFor(STEP);
     await expect.poll(banner).not.toBe(still);
 
@@ -98,17 +102,17 @@ test.describe('carousel pause buttons', () => {
     test('the carousels start paused; "Play" moves one of them, and "Pause" stops it again', async ({ page }) => {
       const home = await openDashboard(page);
       for (const name of CAROUSELS) {
-        await expect(pauseButton(home, name), name).toHaveAccessibleName('Play');
+        await expect(pauseButton(home, name), name).toHaveAccessibleName(PLAY);
       }
       const button = pauseButton(home, 'video-carousel');
       await button.click();
-      await expect(button).toHaveAccessibleName('Pause');
+      await expect(button).toHaveAccessibleName(PAUSE);
       await page.clock.runFor(STEP);
       await expect.poll(async () => (await positions(home))[2]).not.toBe(0);
       expect((await positions(home)).slice(0, 2)).toEqual([0, 0]);
 
       await button.click();
-      await expect(button).toHaveAccessibleName('Play');
+      await expect(button).toHaveAccessibleName(PLAY);
       const paused = await positions(home);
       await page.clock.runFor(2 * STEP);
       expect(await positions(home)).toEqual(paused);

@@ -48,7 +48,7 @@ registerLocaleData(localeEnGb, 'en-GB');
 @NgModule({
   imports: [
     // The screen modules' shared imports and providers, less the components module: the popover
-    // menu is the dashboard's only use of it, and it loads on the first tap (ScreenFrame.showPopover).
+    // menu is the dashboard's only use of it, and it loads with the background preloading (tap-code.ts).
     CommonModule,
     FormsModule,
     DirectivesModule,
