@@ -90,10 +90,9 @@ export function textFaults(page: Page): Promise<string[]> {
     collect(screen);
 
     for (const text of texts) {
-      const parent = parentOf(text);
-      if (!parent || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // A slot draws no box of its own: visibility is the laying-out box's.
       const container = containerOf(text);
-      if (!container) continue;
+      if (!container || !container.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       // The boxes that clip the text, between it and the screen (the screen itself included). Past a
       // box that scrolls in a direction, the text can be scrolled into view: no box beyond cuts it there.
       const clips: Array<{ el: HTMLElement; x: boolean; y: boolean }> = [];
