@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { screen, setTheme } from './support/app';
-import { expect, shownPage, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { newMemberReply, paidIds, storeMember } from './support/member';
 import { routeOf } from './support/route-table';
 import { addresses } from './support/sample';
@@ -71,7 +71,7 @@ test.describe('texts at 200 % zoom', () => {
   test.use({ reducedMotion: 'reduce', viewport: { width: 195, height: 422 } });
 
   for (let share = 0; share < SHARES; share++) {
-    test(`195 px wide: every text whole on the paths of the route table, share ${share + 1} of ${SHARES}`, async ({ page }) => {
+    test(`195 px wide: every text whole on the paths of the route table, share ${share + 1} of ${SHARES}`, async ({ page, pageErrors }) => {
       test.setTimeout(120000);
       const idle = trackRequests(page);
       const all = await openAddresses(page);
@@ -81,6 +81,7 @@ test.describe('texts at 200 % zoom', () => {
       await settle(page, idle);
       const faults = await faultsOn(page, idle, all.filter((_, i) => i % SHARES === share));
       expect(faults, faults.join('\n')).toEqual([]);
+      expect(pageErrors).toEqual([]);
     });
   }
 
