@@ -27,6 +27,20 @@ async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise
   };
 }
 
+/**
+ * The app's code as it stands before the background preloading: a start picture that never comes
+ * holds the preloading back for its whole wait, and `block` then fails every script fetch.
+ */
+async function codeBeforePreloading(page: Page): Promise<{ tile: { release(): Promise<void> }; block(): void }> {
+  const tile = await holdRequests(page, (url) => url.pathname.endsWith('/assets/icon/studymaterial.png'));
+  let blocked = false;
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    (route) => (blocked ? route.abort('internetdisconnected') : route.continue()),
+  );
+  return { tile, block: () => (blocked = true) };
+}
+
 const apiIs = (name: string) => (url: URL) => url.pathname === SCRIPT && url.searchParams.get('api') === name;
 
 /** The slides of a dashboard carousel. */
@@ -346,18 +360,12 @@ test.describe('failure messages after the connection is lost', () => {
 
   test('where the code of the popover menu or the contact sheet cannot be loaded, a tap ends in a plain message', async ({ page }) => {
     const texts = plainAlerts(page);
-    // A start picture that never comes holds the background preloading back for its whole wait.
-    const tile = await holdRequests(page, (url) => url.pathname.endsWith('/assets/icon/studymaterial.png'));
-    let blocked = false;
-    await page.route(
-      (url) => url.pathname.endsWith('.js'),
-      (route) => (blocked ? route.abort('internetdisconnected') : route.continue()),
-    );
+    const code = await codeBeforePreloading(page);
     await page.goto('/home');
     const home = screen(page, 'app-home');
     await expect(slides(home, 'banner-carousel')).not.toHaveCount(0);
     await oneScreen(page);
-    blocked = true;
+    code.block();
     const unavailable = 'This could not be opened. Please check your connection and try again.';
     await home.getByRole('button', { name: 'More options' }).click();
     await expect.poll(() => texts).toEqual([unavailable]);
@@ -365,27 +373,21 @@ test.describe('failure messages after the connection is lost', () => {
     await expect.poll(() => texts).toEqual([unavailable, unavailable]);
     await expect(page.locator('ion-popover, ion-action-sheet')).toHaveCount(0);
     await expect(home).toBeVisible();
-    await tile.release();
+    await code.tile.release();
   });
 
   test('a screen whose code cannot be loaded ends in a plain message', async ({ page }) => {
     const texts = plainAlerts(page);
-    // A start picture that never comes holds the background preloading back for its whole wait.
-    const tile = await holdRequests(page, (url) => url.pathname.endsWith('/assets/icon/studymaterial.png'));
-    let blocked = false;
-    await page.route(
-      (url) => url.pathname.endsWith('.js'),
-      (route) => (blocked ? route.abort('internetdisconnected') : route.continue()),
-    );
+    const code = await codeBeforePreloading(page);
     await page.goto('/home');
     await expect(slides(screen(page, 'app-home'), 'banner-carousel')).not.toHaveCount(0);
     const menu = await openMenu(page);
-    blocked = true;
+    code.block();
     await menu.locator('ion-item', { hasText: 'About Us' }).click();
     await expect.poll(() => texts).toEqual(['This screen could not be loaded. Please check your connection and try again.']);
     await expect(page).toHaveURL(/\/home$/);
     await expect(screen(page, 'app-home')).toBeVisible();
-    await tile.release();
+    await code.tile.release();
   });
 });
 
