@@ -1,9 +1,9 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 
 import { expectAccessible, setTheme } from './support/app';
 import { pixelsChangedAt3To1 } from './support/contrast';
-import { expect, shownPage, test } from './support/fixtures';
-import { settle, trackRequests } from './support/settle';
+import { expect, test } from './support/fixtures';
+import { dashboardOnPageClock } from './support/settle';
 
 const CAROUSELS = ['banner-carousel', 'daily-updates-carousel', 'video-carousel'] as const;
 /** What each carousel's button names. */
@@ -14,15 +14,6 @@ type Carousel = (typeof CAROUSELS)[number];
 
 /** A step of autoplay (3 s) and a little more. */
 const STEP = 3500;
-
-/** The dashboard on the page's own clock, which runs on its own and jumps ahead where a test waits. */
-async function openDashboard(page: Page): Promise<Locator> {
-  const idle = trackRequests(page);
-  await page.clock.install();
-  await page.goto('/home');
-  await settle(page, idle);
-  return shownPage(page);
-}
 
 function carousel(home: Locator, name: Carousel): Locator {
   return home.locator(`swiper-container.${name}`);
@@ -44,7 +35,7 @@ async function positions(home: Locator): Promise<number[]> {
 
 test.describe('carousel pause buttons', () => {
   test('each moving carousel has a "Pause" button with a hidden icon, and the dashboard stays accessible in both states', async ({ page }) => {
-    const home = await openDashboard(page);
+    const home = await dashboardOnPageClock(page);
     for (const name of CAROUSELS) {
       await expect(pauseButton(home, name), name).toHaveAccessibleName(`Pause ${LABELS[name]}`);
     }
@@ -59,7 +50,7 @@ test.describe('carousel pause buttons', () => {
   });
 
   test('"Pause" keeps its carousel still, past hover and focus, until "Play" is pressed; the others move on', async ({ page }) => {
-    const home = await openDashboard(page);
+    const home = await dashboardOnPageClock(page);
     const banners = carousel(home, 'banner-carousel');
     const button = pauseButton(home, 'banner-carousel');
     const banner = async () => (await positions(home))[0];
@@ -100,7 +91,7 @@ test.describe('carousel pause buttons', () => {
     test.use({ reducedMotion: 'reduce' });
 
     test('the carousels start paused; "Play" moves one of them, and "Pause" stops it again', async ({ page }) => {
-      const home = await openDashboard(page);
+      const home = await dashboardOnPageClock(page);
       for (const name of CAROUSELS) {
         await expect(pauseButton(home, name), name).toHaveAccessibleName(PLAY);
       }
@@ -123,7 +114,7 @@ test.describe('carousel pause buttons', () => {
     test.use({ viewport: { width: 195, height: 422 } });
 
     test('each button lies whole beside its carousel and heading, its icon drawn at 3:1 in both themes', async ({ page }) => {
-      const home = await openDashboard(page);
+      const home = await dashboardOnPageClock(page);
       const boxes = async (selector: string) => home.locator(selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
       const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
       const others = [...(await boxes('swiper-container')), ...(await boxes('.card-heading'))];

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { setTheme } from './support/app';
 import { pixelsChangedAt3To1 } from './support/contrast';
 import { expect, shownPage, test } from './support/fixtures';
-import { settle, trackRequests } from './support/settle';
+import { dashboardOnPageClock, settle, trackRequests } from './support/settle';
 
 /** Pixels a focus indicator must change by 3:1 or more: a 2 px ring round even a small control has several hundred. */
 const RING_PIXELS = 60;
@@ -172,11 +172,8 @@ test.describe('keyboard', () => {
   });
 
   test('an autoplaying carousel stops while focus or the mouse is on it and goes on when they leave', async ({ page }) => {
-    const idle = trackRequests(page);
     // The page's clock runs on its own, and jumps ahead where the test waits past a step of 3 s.
-    await page.clock.install();
-    await page.goto('/home');
-    await settle(page, idle);
+    await dashboardOnPageClock(page);
     const banners = shownPage(page).locator('swiper-container.banner-carousel');
     type Carousel = HTMLElement & { swiper: { activeIndex: number; animating: boolean } };
     const slide = () => banners.evaluate((el) => (el as Carousel).swiper.activeIndex);
@@ -212,10 +209,7 @@ test.describe('keyboard', () => {
 
   for (const last of ['focus', 'the mouse'] as const) {
     test(`a carousel held by both focus and the mouse goes on once both have left, ${last} last`, async ({ page }) => {
-      const idle = trackRequests(page);
-      await page.clock.install();
-      await page.goto('/home');
-      await settle(page, idle);
+      await dashboardOnPageClock(page);
       const banners = shownPage(page).locator('swiper-container.banner-carousel');
       type Carousel = HTMLElement & { swiper: { activeIndex: number; animating: boolean } };
       const slide = async () => {
@@ -256,10 +250,7 @@ test.describe('keyboard', () => {
     ['daily-updates-carousel', 4],
   ] as const) {
     test(`a focused slide of the ${carousel} is where the carousel itself stands, and stays there`, async ({ page }) => {
-      const idle = trackRequests(page);
-      await page.clock.install();
-      await page.goto('/home');
-      await settle(page, idle);
+      await dashboardOnPageClock(page);
       const view = shownPage(page).locator(`swiper-container.${carousel}`);
       type Carousel = HTMLElement & { swiper: { activeIndex: number; animating: boolean; el: HTMLElement } };
       // Where the carousel stands, and whether the focused slide lies wholly inside its box.

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, shownPage } from './fixtures';
 
@@ -29,4 +29,13 @@ export async function settle(page: Page, idle: () => boolean): Promise<void> {
   await expect(shownPage(page)).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+}
+
+/** The dashboard on the page's own clock, which runs on its own and jumps ahead where a test waits. */
+export async function dashboardOnPageClock(page: Page): Promise<Locator> {
+  const idle = trackRequests(page);
+  await page.clock.install();
+  await page.goto('/home');
+  await settle(page, idle);
+  return shownPage(page);
 }
